@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Prints the path of a Chromium to drive: CHROMIUM_PATH, else one on PATH. As root on Debian
+# with none found, installs Debian's chromium; otherwise says what to install and fails.
+set -euo pipefail
+if [ -n "${CHROMIUM_PATH:-}" ]; then
+  if [ -x "$CHROMIUM_PATH" ]; then echo "$CHROMIUM_PATH"; exit 0; fi
+  echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable file" >&2; exit 1
+fi
+for name in chromium chromium-browser; do
+  if command -v "$name" >/dev/null 2>&1; then command -v "$name"; exit 0; fi
+done
+if [ "$(id -u)" = "0" ] && [ -f /etc/debian_version ] && command -v apt-get >/dev/null 2>&1; then
+  echo "Installing Debian's chromium for the browser tests..." >&2
+  apt-get update -qq >&2
+  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >&2
+  command -v chromium; exit 0
+fi
+echo "No Chromium found: install Chromium (Debian: apt-get install chromium) or set CHROMIUM_PATH." >&2
+exit 1

@@ -1,0 +1,39 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Build-time settings; the defaults point at the development back-end.
+const HOST_KEYS = ['VITE_API_HOST', 'VITE_CDN_HOST', 'VITE_API_HOST2', 'VITE_CDN_HOST2'] as const;
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    for (const key of HOST_KEYS) {
+      const value = env[key] ?? '';
+      if (!value.startsWith('https://')) {
+        throw new Error(`${key} must be an https:// address for a production build (got "${value}")`);
+      }
+    }
+  }
+  return {
+    plugins: [react()],
+    base: './',
+    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    worker: { format: 'es' },
+    server: { port: 5173, strictPort: true },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      globals: true,
+      projects: [
+        {
+          extends: true,
+          test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.{ts,tsx}'], setupFiles: ['src/test_setup.ts'] },
+        },
+        {
+          extends: true,
+          test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] },
+        },
+      ],
+    },
+  };
+});
