@@ -1,3 +1,24 @@
 import { createRoot } from 'react-dom/client';
+import '@fontsource/work-sans/latin-400.css';
+import '@fontsource/work-sans/latin-500.css';
+import '@fontsource/work-sans/latin-600.css';
+import './main.css';
+import { MyApp } from './my_app';
+import { lockPortrait, readTextScale, applyLightStatusBar } from './platform/system_ui';
+import { AppSize } from './utils/app_size';
+import { log } from './utils/log';
 
-createRoot(document.getElementById('root')!).render(<div>Photo Studio</div>);
+function main(): void {
+  const start = () => createRoot(document.getElementById('root')!).render(<MyApp />);
+  lockPortrait().then(start, (e: unknown) => {
+    log(`orientation lock failed: ${String(e)}`);
+    start();
+  });
+  applyLightStatusBar().catch((e: unknown) => log(`status bar: ${String(e)}`));
+  readTextScale().then(
+    (scale) => AppSize.setTextScale(scale),
+    () => undefined,
+  );
+}
+
+main();

@@ -1,0 +1,139 @@
+import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { apps, colorWandOutline, pencilOutline, personCircleOutline } from 'ionicons/icons';
+import { AppConfig } from '../config/app_config';
+import { MyLocalizations } from '../local/localizations';
+import { closeApp } from '../platform/app_exit';
+import { PrefKeys, Preferences } from '../platform/preferences';
+import { eventBus, IndexInEvent } from '../receiver/event_bus';
+import { useBackInterceptor } from '../routes/navigator_host';
+import { Routes } from '../routes/routes';
+import { AppSize } from '../utils/app_size';
+import { DialogUtil } from '../utils/dialog_utils';
+import { Icon } from '../view/icon';
+import { ScreenState, useScreenState } from '../view/screen_state';
+import { MyAppTheme } from '../view/theme_ui';
+import AIPage from './ai_page';
+import { ConsentContent } from '../view/privacy_consent';
+import './index_page.css';
+
+// Tabs beyond the first load as their own chunks, the first time they are selected.
+const HomePage = lazy(() => import('./home_shop_page'));
+const TxHomePage = lazy(() => import('./tx_home_page'));
+const MemberPage = lazy(() => import('./member_page'));
+
+const EXIT_WINDOW_MS = 2000;
+
+const tabs: { label: string; icon: string; build: () => ReactNode }[] = [
+  { label: 'tab2', icon: colorWandOutline, build: () => <AIPage /> },
+  { label: 'tab1', icon: pencilOutline, build: () => <HomePage /> },
+  { label: 'tab3', icon: apps, build: () => <TxHomePage /> },
+  { label: 'tab4', icon: personCircleOutline, build: () => <MemberPage /> },
+];
+
+export class _IndexPageState extends ScreenState {
+  currentIndex = 0;
+  /** Tabs that have been shown once; they stay built (hidden) from then on. */
+  built = new Set<number>([0]);
+  lastBackPress: number | undefined = undefined;
+  privacyDialogShown = false;
+
+  constructor(private readonly now: () => number = () => Date.now()) {
+    super();
+  }
+
+  initState(): void {
+    this._listen();
+    if (AppConfig.fromType === 'yyb') {
+      Preferences.getString(PrefKeys.privacyAgree).then(
+        (value) => {
+          if (!value) this.showPrivacy();
+        },
+        () => undefined,
+      );
+    }
+  }
+
+  _listen(): void {
+    this.keep(eventBus.on(IndexInEvent).listen(() => undefined));
+  }
+
+  onTabTap(i: number): void {
+    if (i === 3 && !AppConfig.isSignedIn()) {
+      void Routes.navigateTo('/login_page');
+      return;
+    }
+    this.setState(() => {
+      this.currentIndex = i;
+      this.built.add(i);
+    });
+  }
+
+  /** The back key on the main screen: the app closes only on a second press within two seconds. */
+  onBack(): void {
+    const now = this.now();
+    if (this.lastBackPress === undefined || now - this.lastBackPress > EXIT_WINDOW_MS) {
+      this.lastBackPress = now;
+      DialogUtil.buildToast(MyLocalizations.of().txt('exit_back'));
+      return;
+    }
+    if (this.privacyDialogShown) return;
+    this.lastBackPress = now;
+    closeApp();
+  }
+
+  showPrivacy(): void {
+    this.privacyDialogShown = true;
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      barrierDismissible: false,
+      content: <ConsentContent />,
+      actions: [
+        { text: l.txt('agree_no'), onPress: () => closeApp() },
+        {
+          text: l.txt('agree'),
+          onPress: () => {
+            this.privacyDialogShown = false;
+            Preferences.setString(PrefKeys.privacyAgree, '1').catch(() => undefined);
+          },
+        },
+      ],
+    });
+  }
+}
+
+export default function IndexPage() {
+  AppSize.init();
+  const state = useScreenState(() => new _IndexPageState());
+  const onBack = useCallback(() => state.onBack(), [state]);
+  useBackInterceptor(onBack);
+  const l = MyLocalizations.of();
+  return (
+    <div className="index-page" style={MyAppTheme.cssVariables(MyAppTheme.buildLightTheme())}>
+      <main className="index-pages">
+        {tabs.map((tab, i) =>
+          state.built.has(i) ? (
+            <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
+              <Suspense fallback={null}>{tab.build()}</Suspense>
+            </section>
+          ) : null,
+        )}
+      </main>
+      <div className="index-divider" />
+      <nav className="index-tabbar" role="tablist">
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={i === state.currentIndex}
+            className="index-tab"
+            onClick={() => state.onTabTap(i)}
+          >
+            <Icon svg={tab.icon} size={24} />
+            <span className="index-tab-label">{l.txt(tab.label)}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { App } from '@capacitor/app';
+import { isNative } from './native';
+
+/** Reports "resumed" and "paused" as the app comes to the front and goes to the back. */
+export function listenLifecycle(onChange: (state: string) => void): void {
+  if (isNative()) {
+    void App.addListener('appStateChange', ({ isActive }) => onChange(isActive ? 'resumed' : 'paused'));
+    return;
+  }
+  document.addEventListener('visibilitychange', () => onChange(document.visibilityState === 'visible' ? 'resumed' : 'paused'));
+}

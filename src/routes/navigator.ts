@@ -1,0 +1,104 @@
+import type { ReactNode } from 'react';
+
+// One stack of routes of two kinds: full screens (slide in from the right, the ones below stay mounted)
+// and dialogs (modal, over a barrier). pop() removes the top route of either kind.
+
+export type RouteKind = 'screen' | 'dialog';
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly element: ReactNode;
+  readonly barrierDismissible: boolean;
+  readonly name: string;
+  /** Replaces popping on the back key while this route is on top (the main screen's exit rule). */
+  backInterceptor?: () => void;
+  readonly settle: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+class NavigatorStore {
+  private stack: RouteEntry[] = [];
+  private listeners = new Set<Listener>();
+  private nextId = 1;
+  private rootInterceptor: (() => void) | undefined;
+  closed = false;
+
+  routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    this.stack = [...this.stack];
+    for (const l of [...this.listeners]) l();
+  }
+
+  private push<T>(kind: RouteKind, name: string, element: ReactNode, barrierDismissible: boolean): { id: number; done: Promise<T | undefined> } {
+    const id = this.nextId++;
+    let settle!: (result: unknown) => void;
+    const done = new Promise<T | undefined>((resolve) => {
+      settle = resolve as (result: unknown) => void;
+    });
+    this.stack.push({ id, kind, name, element, barrierDismissible, settle });
+    this.changed();
+    return { id, done };
+  }
+
+  /** Pushes a full screen; settles with the pop result when that screen is popped. */
+  pushScreen<T = unknown>(name: string, element: ReactNode): Promise<T | undefined> {
+    return this.push<T>('screen', name, element, false).done;
+  }
+
+  /** Pushes a modal dialog; settles with the pop result when it is closed. */
+  showDialog<T = unknown>(element: ReactNode, options: { barrierDismissible: boolean; name?: string }): Promise<T | undefined> {
+    return this.push<T>('dialog', options.name ?? 'dialog', element, options.barrierDismissible).done;
+  }
+
+  /** Removes the top route; false when only the main screen is left. */
+  pop(result?: unknown): boolean {
+    const top = this.stack.pop();
+    if (!top) return false;
+    this.changed();
+    top.settle(result);
+    return true;
+  }
+
+  topId(): number | undefined {
+    return this.stack[this.stack.length - 1]?.id;
+  }
+
+  setInterceptor(id: number | 'root', interceptor: (() => void) | undefined): void {
+    if (id === 'root') {
+      this.rootInterceptor = interceptor;
+      return;
+    }
+    const entry = this.stack.find((r) => r.id === id);
+    if (entry) entry.backInterceptor = interceptor;
+  }
+
+  /** The back key: pops the top route unless that route intercepts it. */
+  back(): void {
+    if (this.closed) return;
+    const top = this.stack[this.stack.length - 1];
+    if (!top) {
+      this.rootInterceptor?.();
+      return;
+    }
+    if (top.backInterceptor) top.backInterceptor();
+    else this.pop();
+  }
+
+  /** The web build has no process to end: it shows a plain closed page instead. */
+  markClosed(): void {
+    this.closed = true;
+    this.changed();
+  }
+}
+
+export const Navigator = new NavigatorStore();

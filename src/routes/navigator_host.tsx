@@ -1,0 +1,69 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Navigator, type RouteEntry } from './navigator';
+import { ToastLayer } from '../view/toast';
+import './navigator.css';
+
+const RouteIdContext = createContext<number | 'root'>('root');
+
+/** Lets a screen take over the back key while it is the top route. */
+export function useBackInterceptor(interceptor: () => void): void {
+  const id = useContext(RouteIdContext);
+  useEffect(() => {
+    Navigator.setInterceptor(id, interceptor);
+    return () => Navigator.setInterceptor(id, undefined);
+  }, [id, interceptor]);
+}
+
+function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: boolean; covered: boolean }) {
+  return (
+    <div className={hidden ? 'route-screen covered' : 'route-screen'} data-route={entry.name} aria-hidden={covered || undefined} inert={covered || undefined}>
+      <RouteIdContext.Provider value={entry.id}>{entry.element}</RouteIdContext.Provider>
+    </div>
+  );
+}
+
+function DialogRoute({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  return (
+    <div className="route-dialog" aria-hidden={covered || undefined} inert={covered || undefined}>
+      <div
+        className="route-barrier"
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (entry.barrierDismissible && Navigator.topId() === entry.id) Navigator.pop();
+        }}
+      />
+      <div className="route-dialog-body" role="dialog" aria-modal="true">
+        <RouteIdContext.Provider value={entry.id}>{entry.element}</RouteIdContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Draws the main screen and every route above it; routes below the top stay mounted. */
+export function NavigatorHost({ root }: { root: ReactNode }) {
+  const routes = useSyncExternalStore(
+    (l) => Navigator.subscribe(l),
+    () => Navigator.routes(),
+  );
+  const closed = useSyncExternalStore(
+    (l) => Navigator.subscribe(l),
+    () => Navigator.closed,
+  );
+  if (closed) return <div className="app-closed">closed</div>;
+  const lastScreen = routes.findLastIndex((r) => r.kind === 'screen');
+  return (
+    <>
+      <div className={lastScreen >= 0 ? 'route-screen covered' : 'route-screen'} aria-hidden={routes.length > 0 || undefined} inert={routes.length > 0 || undefined}>
+        {root}
+      </div>
+      {routes.map((entry, i) =>
+        entry.kind === 'screen' ? (
+          <ScreenRoute key={entry.id} entry={entry} hidden={i < lastScreen} covered={i < routes.length - 1} />
+        ) : (
+          <DialogRoute key={entry.id} entry={entry} covered={i < routes.length - 1} />
+        ),
+      )}
+      <ToastLayer />
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { AppSize } from './app_size';
+
+describe('AppSize on a 360 × 640 screen', () => {
+  it.each([
+    { scale: 1, call: () => AppSize.width(1080), want: 360 },
+    { scale: 1, call: () => AppSize.height(160), want: 53.333 },
+    { scale: 1.3, call: () => AppSize.sp(13), want: 3.333 },
+    { scale: 1, call: () => AppSize.sp(13), want: 4.333 },
+  ])('scale $scale gives $want', ({ scale, call, want }) => {
+    window.innerWidth = 360;
+    window.innerHeight = 640;
+    AppSize.setTextScale(scale);
+    expect(call()).toBeCloseTo(want, 2);
+  });
+});

@@ -1,0 +1,58 @@
+// Layout sizes are given on a 1080 × 1920 design grid and scaled to the screen.
+const DESIGN_WIDTH = 1080;
+const DESIGN_HEIGHT = 1920;
+
+interface Metrics {
+  screenWidth: number;
+  screenHeight: number;
+  pixelRatio: number;
+  textScale: number;
+}
+
+function readMetrics(textScale: number): Metrics {
+  return {
+    screenWidth: window.innerWidth,
+    screenHeight: window.innerHeight,
+    pixelRatio: window.devicePixelRatio || 1,
+    textScale,
+  };
+}
+
+export class AppSize {
+  private static metrics: Metrics | undefined;
+  private static textScale = 1;
+
+  /** Refreshes the screen metrics; called at the start of a screen's build. */
+  static init(): void {
+    AppSize.metrics = readMetrics(AppSize.textScale);
+  }
+
+  /** The system text scale (the WebView applies it to every text again). */
+  static setTextScale(scale: number): void {
+    AppSize.textScale = scale > 0 ? scale : 1;
+    AppSize.init();
+  }
+
+  private static get m(): Metrics {
+    return AppSize.metrics ?? (AppSize.metrics = readMetrics(AppSize.textScale));
+  }
+
+  static get screenWidth(): number {
+    return AppSize.m.screenWidth;
+  }
+  static get screenHeight(): number {
+    return AppSize.m.screenHeight;
+  }
+
+  static width(x: number): number {
+    return (x * AppSize.m.screenWidth) / DESIGN_WIDTH;
+  }
+
+  static height(x: number): number {
+    return (x * AppSize.m.screenHeight) / DESIGN_HEIGHT;
+  }
+
+  static sp(x: number): number {
+    return AppSize.width(x) / AppSize.m.textScale;
+  }
+}

@@ -1,0 +1,46 @@
+import { Navigator } from '../routes/navigator';
+import { MyLocalizations } from '../local/localizations';
+import { AppSize } from './app_size';
+import { log } from './log';
+import './bottom_dialog.css';
+
+/** A list of choices with a cancel button, rising from the bottom. Item k reports 2k (its row index). */
+export function CommonBottomSheet({ items, onItemClickListener }: { items: string[]; onItemClickListener: (index: number) => void }) {
+  const portrait = AppSize.screenHeight >= AppSize.screenWidth;
+  const usable = portrait ? AppSize.screenWidth : AppSize.screenHeight;
+  log(`devide width ${usable}`);
+  const n = items.length;
+  const rows = [];
+  for (let index = 0; index < 2 * n; index++) {
+    if (index === 2 * n - 1) {
+      rows.push(
+        <button key="cancel" type="button" className="sheet-cancel" onClick={() => Navigator.pop()}>
+          {MyLocalizations.of().txt('cancel')}
+        </button>,
+      );
+    } else if (index % 2 === 1) {
+      rows.push(<div key={index} className="sheet-separator" role="separator" />);
+    } else {
+      const k = index / 2;
+      const shape = n === 1 ? 'single' : k === 0 ? 'first' : k === n - 1 ? 'last' : 'middle';
+      rows.push(
+        <button key={index} type="button" className={`sheet-item sheet-item-${shape}`} onClick={() => onItemClickListener(index)}>
+          {items[k]}
+        </button>,
+      );
+    }
+  }
+  return (
+    <div className="sheet" role="menu" style={{ height: 61 * n + 81, width: usable * 0.95 }}>
+      {rows}
+    </div>
+  );
+}
+
+/** Shows the sheet as a dialog that a tap outside closes. */
+export function showBottomSheet(items: string[], onItemClickListener: (index: number) => void): Promise<unknown> {
+  return Navigator.showDialog(<CommonBottomSheet items={items} onItemClickListener={onItemClickListener} />, {
+    barrierDismissible: true,
+    name: 'bottom-sheet',
+  });
+}

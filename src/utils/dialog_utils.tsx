@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Navigator } from '../routes/navigator';
+import { AlertDialog, type DialogAction } from '../view/alert_dialog';
+import { LoadingDialog } from '../view/custom_view';
+import { showToast } from '../view/toast';
+
+export class DialogUtil {
+  /** The one toast of the app: short, in the centre of the screen. */
+  static buildToast(text: string): void {
+    showToast(text);
+  }
+
+  /** The waiting dialog; a tap outside does not close it. Its owner pops it when the work ends. */
+  static showLoading(text: string): Promise<unknown> {
+    return Navigator.showDialog(<LoadingDialog text={text} />, { barrierDismissible: false, name: 'loading' });
+  }
+
+  /** An alert whose actions each close it first and then run their own step. */
+  static showAlert(options: { title?: ReactNode; content?: ReactNode; actions: DialogAction[]; barrierDismissible: boolean }): Promise<unknown> {
+    const actions = options.actions.map((a) => ({
+      text: a.text,
+      onPress: () => {
+        Navigator.pop();
+        a.onPress();
+      },
+    }));
+    return Navigator.showDialog(<AlertDialog title={options.title} content={options.content} actions={actions} />, {
+      barrierDismissible: options.barrierDismissible,
+      name: 'alert',
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import { AppConfig } from '../config/app_config';
+import { MyLocalizations } from '../local/localizations';
+import { Routes } from '../routes/routes';
+import './privacy_consent.css';
+
+/** Opens the agreement or the privacy page in the web screen, in the current language. */
+export function openAgreementPage(which: 'agreement' | 'privacy'): void {
+  const l = MyLocalizations.of();
+  const base = which === 'agreement' ? AppConfig.url_user_agreement : AppConfig.url_privacy;
+  const title = l.txt(which === 'agreement' ? 'privacy_txt3' : 'privacy_txt6');
+  void Routes.navigateToParams('/web', { url: `${base}?la=${MyLocalizations.localStr}`, title });
+}
+
+/** The consent text with its two links: the user agreement and the privacy policy. */
+export function ConsentContent() {
+  const l = MyLocalizations.of();
+  return (
+    <div className="consent">
+      <div className="consent-title">{l.txt('privacy_tit')}</div>
+      <p className="consent-text">{l.txt('privacy_txt1')}</p>
+      <p className="consent-text">
+        {l.txt('privacy_txt2')}
+        <button type="button" className="consent-link" onClick={() => openAgreementPage('agreement')}>
+          {l.txt('privacy_txt4')}
+        </button>
+        {l.txt('privacy_txt5')}
+        <button type="button" className="consent-link" onClick={() => openAgreementPage('privacy')}>
+          {l.txt('privacy_txt7')}
+        </button>
+      </p>
+      <p className="consent-text">{l.txt('privacy_txt8')}</p>
+    </div>
+  );
+}

@@ -1,0 +1,107 @@
+import type { CSSProperties } from 'react';
+import { AppSize } from '../utils/app_size';
+
+export const Colors = {
+  primary: '#FF5555',
+  error: '#B00020',
+  indicator: '#2196F3',
+  studioBlue: '#568EFF',
+  textDark: '#333333',
+  textGrey: '#999999',
+  price: '#EE4646',
+  divider: '#DEDEDE',
+} as const;
+
+export interface AppTheme {
+  primary: string;
+  accent: string;
+  button: string;
+  background: string;
+  canvas: string;
+  error: string;
+  indicator: string;
+  ripple: string;
+  fontFamily: string;
+}
+
+export class MyAppTheme {
+  static buildLightTheme(): AppTheme {
+    return {
+      primary: Colors.primary,
+      accent: Colors.primary,
+      button: Colors.primary,
+      background: '#FFFFFF',
+      canvas: '#FFFFFF',
+      error: Colors.error,
+      indicator: Colors.indicator,
+      ripple: 'rgba(255, 255, 255, 0.24)',
+      fontFamily: '"WorkSans", "Work Sans", system-ui, sans-serif',
+    };
+  }
+
+  /** The theme as CSS custom properties on the main screen's root. */
+  static cssVariables(theme: AppTheme): CSSProperties {
+    return {
+      '--color-primary': theme.primary,
+      '--color-accent': theme.accent,
+      '--color-background': theme.background,
+      '--color-error': theme.error,
+      '--color-indicator': theme.indicator,
+      '--color-ripple': theme.ripple,
+      fontFamily: theme.fontFamily,
+    } as CSSProperties;
+  }
+}
+
+// Each style is made at its first use and kept, so its size follows the screen metrics of that moment.
+const styles = new Map<string, CSSProperties>();
+function style(name: string, size: number, color: string, letterSpacing?: number): CSSProperties {
+  let s = styles.get(name);
+  if (!s) {
+    s = { fontSize: AppSize.sp(size), color, ...(letterSpacing !== undefined ? { letterSpacing } : {}) };
+    styles.set(name, s);
+  }
+  return s;
+}
+
+export class ThemeTextStyle {
+  static get cardTitleStyle() {
+    return style('cardTitleStyle', 60, Colors.textDark);
+  }
+  static get cardPriceStyle() {
+    return style('cardPriceStyle', 60, Colors.price);
+  }
+  static get orderFormStatusStyle() {
+    return style('orderFormStatusStyle', 38, Colors.textGrey);
+  }
+  static get productOrderSmallStyle() {
+    return style('productOrderSmallStyle', 44, Colors.textGrey, 1.1);
+  }
+  static get productOrderFormStyle() {
+    return style('productOrderFormStyle', 50, Colors.textDark, 1.1);
+  }
+  static get productOrderDetailStyle() {
+    return style('productOrderDetailStyle', 50, Colors.textGrey, 1.1);
+  }
+  static get productOrderPriceStyle() {
+    return style('productOrderPriceStyle', 60, Colors.price, 1.1);
+  }
+}
+
+export class ThemeView {
+  /** The thin divider between the fields of the name and password editors. */
+  static divider() {
+    return <div role="separator" style={{ height: 0, borderTop: `1px solid ${Colors.divider}` }} />;
+  }
+}
+
+export class HeaderColor {
+  /** The curved clip of the coloured headers: the bottom edge bows down to the full height in the middle. */
+  static path(w: number, h: number): string {
+    return `M0 0 L0 ${0.9 * h} Q${w / 2} ${h} ${w} ${0.9 * h} Q${w} ${0.9 * h} ${w} 0 L${w} 0 Z`;
+  }
+
+  static clipStyle(w: number, h: number): CSSProperties {
+    return { clipPath: `path('${HeaderColor.path(w, h)}')` };
+  }
+}
