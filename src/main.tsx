@@ -22,3 +22,4 @@ function main(): void {
 }
 
 main();
+if (import.meta.env.MODE !== 'production') void import('./dev_hooks');

@@ -1,0 +1,11 @@
+import { Routes } from './routes/routes';
+import { showBottomSheet } from './utils/bottom_dialog';
+
+// Entry points for the browser tests of the development build; a production build never loads this file.
+declare global {
+  interface Window {
+    __app?: { Routes: typeof Routes; showBottomSheet: typeof showBottomSheet };
+  }
+}
+
+window.__app = { Routes, showBottomSheet };

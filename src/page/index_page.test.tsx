@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/app_config';
+import { MyLocalizations } from '../local/localizations';
+import { Navigator } from '../routes/navigator';
+import { _IndexPageState } from './index_page';
+import * as exit from '../platform/app_exit';
+
+vi.mock('../platform/app_exit', () => ({ closeApp: vi.fn() }));
+
+let clock = 0;
+const toastTexts: string[] = [];
+
+beforeEach(() => {
+  clock = 0;
+  MyLocalizations._localizedValues = { en: { exit_back: 'Press back again to exit' } };
+  MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  toastTexts.length = 0;
+});
+
+afterEach(() => {
+  while (Navigator.pop());
+  vi.mocked(exit.closeApp).mockClear();
+  AppConfig.token = undefined;
+});
+
+vi.mock('../utils/dialog_utils', async (original) => {
+  const real = await original<typeof import('../utils/dialog_utils')>();
+  return { DialogUtil: { ...real.DialogUtil, buildToast: (t: string) => toastTexts.push(t), showAlert: real.DialogUtil.showAlert } };
+});
+
+describe('exit rule', () => {
+  it.each([
+    { gaps: [1500], closes: 1, toasts: 1 },
+    { gaps: [2000], closes: 1, toasts: 1 },
+    { gaps: [2500], closes: 0, toasts: 2 },
+    { gaps: [2500, 1000], closes: 1, toasts: 2 },
+  ])('presses after $gaps ms: $closes close(s), $toasts toast(s)', ({ gaps, closes, toasts }) => {
+    const state = new _IndexPageState(() => clock);
+    state.onBack();
+    for (const gap of gaps) {
+      clock += gap;
+      state.onBack();
+    }
+    expect(vi.mocked(exit.closeApp)).toHaveBeenCalledTimes(closes);
+    expect(toastTexts).toEqual(Array(toasts).fill('Press back again to exit'));
+  });
+
+  it('does not close while the consent dialog waits for an answer', () => {
+    const state = new _IndexPageState(() => clock);
+    state.showPrivacy();
+    state.onBack();
+    clock += 500;
+    state.onBack();
+    expect(vi.mocked(exit.closeApp)).not.toHaveBeenCalled();
+  });
+});
+
+describe('member tab', () => {
+  it('opens the sign-in path while signed out and keeps the selected tab; selects it once signed in', () => {
+    const state = new _IndexPageState();
+    state.onTabTap(1);
+    AppConfig.token = '';
+    state.onTabTap(3);
+    expect(state.currentIndex).toBe(1);
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/login_page']);
+    AppConfig.token = 'signed-in';
+    state.onTabTap(3);
+    expect(state.currentIndex).toBe(3);
+    expect([...state.built].sort()).toEqual([0, 1, 3]);
+  });
+});
