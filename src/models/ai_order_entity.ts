@@ -1,0 +1,28 @@
+import { isAbsent, readJsonObject, readInt, readList, readString, type JsonObject } from './readers';
+
+/** One recorded AI conversion. */
+export class AiOrderModel {
+  /** Path of the result picture, relative to the AI service base. */
+  dstPath?: string;
+
+  static fromJson(json: JsonObject): AiOrderModel {
+    const model = new AiOrderModel();
+    model.dstPath = readString(json, 'dstPath');
+    readInt(json, 'id');
+    readString(json, 'srcPath');
+    return model;
+  }
+}
+
+/** One page of the user's AI orders. */
+export class AiOrderEntity {
+  aiOrders?: AiOrderModel[];
+
+  static fromJson(json: JsonObject): AiOrderEntity {
+    const entity = new AiOrderEntity();
+    if (isAbsent(json, 'data')) return entity;
+    const data = readJsonObject(json, 'data');
+    entity.aiOrders = readList(data, 'records', AiOrderModel.fromJson);
+    return entity;
+  }
+}
