@@ -1,0 +1,38 @@
+import { AppConfig } from '../config/app_config';
+import { MyLocalizations } from '../local/localizations';
+import { EntityFactory } from '../models/entity_factory';
+import type { HomeListEntity } from '../models/home_list_entity';
+import { isJsonObject, type JsonObject } from '../models/readers';
+import { call } from './request';
+
+/**
+ * The goods texts document of one language: "goods" keyed by goods id (each with "name",
+ * "descript", "detail" and the display "price"), and "faqs", the ordering notes.
+ */
+export type GoodsTextsDocument = JsonObject;
+
+// Both loads are kept for the run after their first success; a failure is not kept, so the next call retries.
+export class HomeQueryDao {
+  static homeListEntity: HomeListEntity | null = null;
+  static data: GoodsTextsDocument | null = null;
+
+  static async fetch(): Promise<HomeListEntity | null> {
+    if (HomeQueryDao.homeListEntity !== null) return HomeQueryDao.homeListEntity;
+    const entity = await call('HomeQueryDao.fetch', {
+      method: 'GET',
+      url: `${AppConfig.server_host}/home/list`,
+    }, (body) => EntityFactory.generateOBJ('HomeListEntity', body));
+    if (entity !== null) HomeQueryDao.homeListEntity = entity;
+    return entity;
+  }
+
+  static async get(): Promise<GoodsTextsDocument | null> {
+    if (HomeQueryDao.data !== null) return HomeQueryDao.data;
+    const document = await call('HomeQueryDao.get', {
+      method: 'GET',
+      url: `${AppConfig.url_zumio}/imgs/goods/${MyLocalizations.localStr}.json`,
+    }, (body) => (isJsonObject(body) ? body : null));
+    if (document !== null) HomeQueryDao.data = document;
+    return document;
+  }
+}

@@ -1,0 +1,135 @@
+import axios from 'axios';
+import { jsonText } from '../models/readers';
+import { log } from '../utils/log';
+
+// How every request to the back-end is built, sent and answered.
+
+export const DEFAULT_CONTENT_TYPE = 'application/json; charset=utf-8';
+export const JSON_CONTENT_TYPE = 'application/json';
+
+/** Query entries in the order they go out; a null value is sent as its key alone. */
+export type Query = ReadonlyArray<readonly [string, unknown]>;
+
+export interface Request {
+  method: 'GET' | 'POST';
+  /** Base and fixed path. */
+  url: string;
+  /** Appended to the path, each as one percent-encoded segment. */
+  segments?: ReadonlyArray<string | number>;
+  query?: Query;
+  /** Sent unchanged as "Authorization"; a signed-out caller's unset token sends no header. */
+  token?: string;
+  contentType?: string;
+  body?: string | FormData;
+  onUploadProgress?: (sent: number, total: number | undefined) => void;
+  /** The path carries a secret, so the URL is never logged. */
+  secretPath?: boolean;
+}
+
+export interface Reply {
+  status: number;
+  /** Decoded JSON for an "application/json" answer, otherwise the text. */
+  body: unknown;
+}
+
+/** Percent-encodes everything but the unreserved characters, so "/", "?" and "#" stay in the segment. */
+export function encodeSegment(value: string | number): string {
+  return encodeURIComponent(String(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
+export function encodeQueryComponent(value: string): string {
+  return encodeURIComponent(value).replace(/%20/g, '+');
+}
+
+export function buildUrl(request: Pick<Request, 'url' | 'segments' | 'query'>): string {
+  let url = request.url;
+  for (const segment of request.segments ?? []) url += `/${encodeSegment(segment)}`;
+  const pairs = (request.query ?? []).map(([key, value]) =>
+    value === null || value === undefined ? encodeQueryComponent(key) : `${encodeQueryComponent(key)}=${encodeQueryComponent(jsonText(value))}`,
+  );
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+function isJsonContentType(header: unknown): boolean {
+  return typeof header === 'string' && header.split(';')[0].trim().toLowerCase() === JSON_CONTENT_TYPE;
+}
+
+/** Sends one request with a client of its own. Throws on a status outside 2xx and on any failure. */
+export async function send(request: Request): Promise<Reply> {
+  const url = buildUrl(request);
+  if (!request.secretPath) log(`${request.method} ${url.split('?')[0]}`);
+  const headers: Record<string, string> = {};
+  if (request.token !== undefined) headers.Authorization = request.token;
+  // A multipart body brings its own content type with the boundary.
+  if (!(request.body instanceof FormData)) headers['Content-Type'] = request.contentType ?? DEFAULT_CONTENT_TYPE;
+  const progress = request.onUploadProgress;
+  const response = await axios.create().request<string>({
+    method: request.method,
+    url,
+    headers,
+    // An empty body keeps the content type header, which the browser client drops when there is no data.
+    data: request.body ?? '',
+    maxRedirects: 5,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    onUploadProgress: progress && ((event) => progress(event.loaded, event.total)),
+  });
+  const body = isJsonContentType(response.headers['content-type']) ? JSON.parse(response.data) : response.data;
+  return { status: response.status, body };
+}
+
+export class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`StatusCode: ${status}`);
+  }
+}
+
+export interface CallOptions {
+  /**
+   * A 2xx status other than 200: "error" (the default) logs "StatusCode: " and the status,
+   * "silent" yields null without a line, a function is called with the status before null.
+   */
+  otherStatus?: 'error' | 'silent' | ((status: number) => void);
+  /** Failures yield null without a line. */
+  quiet?: boolean;
+  /** Logs the answer's body before it is read. */
+  logBody?: boolean;
+}
+
+/** The message of a caught error, for a diagnostic line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * One request whose status-200 answer is read by read(); every failure is logged as one line
+ * (label first) and yields null, so callers never see an exception.
+ */
+export async function call<T>(label: string, request: Request, read: (body: unknown) => T | null, options: CallOptions = {}): Promise<T | null> {
+  try {
+    const reply = await send(request);
+    if (reply.status !== 200) {
+      const policy = options.otherStatus ?? 'error';
+      if (policy === 'error') throw new StatusError(reply.status);
+      if (policy !== 'silent') policy(reply.status);
+      return null;
+    }
+    if (options.logBody) log(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+    const record = read(reply.body);
+    if (record === null) throw new Error('the answer does not read as the expected record');
+    return record;
+  } catch (error) {
+    if (!options.quiet) log(`${label}: ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** Hands the outcome to a caller's callback exactly once; a callback that throws is only logged. */
+export function deliver<T>(label: string, callback: (record: T | null) => void, record: T | null): void {
+  try {
+    callback(record);
+  } catch (error) {
+    log(`${label} callback: ${errorText(error)}`);
+  }
+}
