@@ -1,0 +1,77 @@
+// Renders every picture the app ships into public/images/. Run: npx tsx tools/make_images.ts
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { FEMALE_TEMPLATES, MALE_TEMPLATES, SKIN, templateSvg } from './art/templates.ts';
+import { TEMPLATE_FACE } from './template_face.ts';
+
+interface Picture {
+  name: string;
+  svg: string;
+  /** The back-end pastes faces into this picture: its oval must come out whole. */
+  faceOval?: boolean;
+  /** Draw at this size, then scale up without smoothing (pixel art). */
+  pixelate?: number;
+}
+
+const OUT = join(import.meta.dirname, '..', 'public', 'images');
+
+function pictures(): Picture[] {
+  const list: Picture[] = [];
+  for (const [code, layers] of Object.entries({ ...MALE_TEMPLATES, ...FEMALE_TEMPLATES })) {
+    list.push({ name: `${code}_512.jpg`, svg: templateSvg(layers), faceOval: true });
+  }
+  return list;
+}
+
+async function render(p: Picture): Promise<Buffer> {
+  let img = sharp(Buffer.from(p.svg));
+  if (p.pixelate) {
+    const meta = await img.metadata();
+    const small = await img.resize(p.pixelate, p.pixelate).png().toBuffer();
+    img = sharp(small).resize(meta.width, meta.height, { kernel: 'nearest' });
+  }
+  if (p.name.endsWith('.jpg')) return img.flatten({ background: '#ffffff' }).jpeg({ quality: 80, mozjpeg: true }).toBuffer();
+  if (p.name.endsWith('.png')) return img.png({ palette: true, quality: 90, compressionLevel: 9, effort: 10 }).toBuffer();
+  throw new Error(`unknown picture format: ${p.name}`);
+}
+
+/** Samples the centre and a ring just inside the oval's edge of the drawing; every sample must be the oval's skin tone. */
+async function checkFaceOval(p: Picture): Promise<void> {
+  const name = p.name;
+  const { data, info } = await sharp(Buffer.from(p.svg)).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const f = TEMPLATE_FACE;
+  if (info.width !== f.size || info.height !== f.size) throw new Error(`${name}: ${info.width}x${info.height}, want ${f.size}x${f.size}`);
+  const skin = [1, 3, 5].map((i) => parseInt(SKIN.slice(i, i + 2), 16));
+  const points: [number, number][] = [[f.cx, f.cy]];
+  for (let a = 0; a < 360; a += 15) {
+    const t = (a * Math.PI) / 180;
+    points.push([Math.round(f.cx + (f.rx - 2) * Math.cos(t)), Math.round(f.cy + (f.ry - 2) * Math.sin(t))]);
+  }
+  for (const [x, y] of points) {
+    const at = (y * info.width + x) * info.channels;
+    const off = skin.some((v, i) => Math.abs(data[at + i] - v) > 2);
+    if (off) throw new Error(`${name}: the face oval is covered at (${x}, ${y})`);
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  let total = 0;
+  for (const p of pictures()) {
+    const bytes = await render(p);
+    if (p.faceOval) await checkFaceOval(p);
+    const file = join(OUT, p.name);
+    writeFileSync(file, bytes);
+    const size = statSync(file).size;
+    if (size !== bytes.length) throw new Error(`${file}: written ${size} of ${bytes.length} bytes`);
+    total += size;
+    console.log(`${p.name.padEnd(44)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
+  }
+  console.log(`total ${(total / 1024 / 1024).toFixed(2)} MB in ${OUT}`);
+}
+
+main().catch((err: unknown) => {
+  console.error('make_images failed:', err);
+  process.exit(1);
+});
