@@ -1,0 +1,48 @@
+import axios from 'axios';
+import { MyLocalizations } from '../local/localizations';
+import { saveImageToAlbum } from '../platform/album_saver';
+import { requestStoragePermission, storagePermissionGranted } from '../platform/permission';
+import { Navigator } from '../routes/navigator';
+import type { DialogAction } from '../view/alert_dialog';
+import { DialogUtil } from './dialog_utils';
+import { log } from './log';
+
+async function download(url: string): Promise<Uint8Array | null> {
+  try {
+    // A fresh client and no headers of its own: pictures are public, the sign-in token is not sent.
+    const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+    if (response.status !== 200) {
+      log(`down photo: StatusCode: ${response.status}`);
+      return null;
+    }
+    return new Uint8Array(response.data);
+  } catch (e) {
+    log(`down photo: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+/**
+ * The save steps that every save button shares: the storage permission (asked for, and then the user
+ * taps again), the download under the waiting dialog, the album. True only when the picture was saved;
+ * a failure has already been told with the error toast.
+ */
+export async function downPhoto(url: string): Promise<boolean> {
+  if (!(await storagePermissionGranted())) {
+    log(`storage permission: ${await requestStoragePermission()}`);
+    return false;
+  }
+  const l = MyLocalizations.of();
+  void DialogUtil.showLoading(l.txt('downloading'));
+  const bytes = await download(url);
+  const saved = bytes !== null && (await saveImageToAlbum(bytes, `photo_${Date.now()}`));
+  Navigator.pop();
+  if (!saved) DialogUtil.buildToast(l.txt('error_tip'));
+  return saved;
+}
+
+/** The confirmation after a save: `save_success` with its content and the screen's actions. */
+export function showSaveSuccess(actions: DialogAction[]): void {
+  const l = MyLocalizations.of();
+  void DialogUtil.showAlert({ title: l.txt('save_success'), content: l.txt('save_success_content'), actions, barrierDismissible: true });
+}
