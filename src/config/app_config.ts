@@ -1,5 +1,6 @@
 import { Settings } from './settings';
 import type { GoodsModelDetail } from '../models/goods_model_detail';
+import { AppMarket, marketPackageFor } from '../huawei/app_market/app_market';
 
 // Derived URLs are computed on their first read from the base current at that moment and then kept,
 // so a host switch after that read does not move them.
@@ -78,6 +79,12 @@ export class AppConfig {
     AppConfig.url_zumio_cdn = `${Settings.cdnHost2}/`;
     AppConfig.server_host = `${Settings.apiHost2}/mobile-api`;
     AppConfig.url_img_cdn = `${Settings.cdnHost2}/mobile-api/file/getImgStream?idFile=`;
+  }
+
+  /** Opens this app's listing in the market of the distribution channel; other channels do nothing. */
+  static async toMarket(): Promise<void> {
+    const packageName = marketPackageFor(AppConfig.fromType);
+    if (packageName !== undefined) await AppMarket.toMarket(packageName);
   }
 
   static getImgUrl(id: string | number): string {

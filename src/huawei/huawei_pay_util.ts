@@ -1,0 +1,241 @@
+import { AppConfig } from '../config/app_config';
+import { HuaweipayDao } from '../dao/huaweipay_dao';
+import { MyLocalizations } from '../local/localizations';
+import type { MsgModel } from '../models/msg_entity';
+import { Navigator } from '../routes/navigator';
+import { Routes } from '../routes/routes';
+import { DialogUtil } from '../utils/dialog_utils';
+import { log } from '../utils/log';
+import { AlertDialog } from '../view/alert_dialog';
+import type { PurchaseResult, StoreProduct, UnconfirmedPurchase, UpdateInfo } from './huawei_plugin/definitions';
+import { HuaweiPlugin } from './huawei_plugin/index';
+import { createElement } from 'react';
+
+/** Called once per purchase while its waiting dialog is still open; it closes that dialog. */
+export type PayCallback = (orderSn: string, success: boolean) => void;
+
+/** The Huawei account data; it holds the ID token, so it is never logged, shown or stored. */
+export type HuaweiAccount = Record<string, unknown>;
+
+/** An unconfirmed purchase after its report: reply is unset when the report got no answer. */
+export interface SettledPurchase extends UnconfirmedPurchase {
+  reply: MsgModel | undefined;
+  confirmed: boolean;
+}
+
+const ACCEPTED = 20000;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function shapeError(what: string): TypeError {
+  return new TypeError(`the store answered ${what} of an unexpected shape`);
+}
+
+function textOf(result: unknown, what: string): string {
+  if (isObject(result) && typeof result.value === 'string') return result.value;
+  throw shapeError(what);
+}
+
+function accountOf(result: unknown): HuaweiAccount {
+  const account: unknown = JSON.parse(textOf(result, 'an account'));
+  if (!isObject(account)) throw shapeError('an account');
+  return account;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The app's only door to the phone's Huawei services: purchases, Huawei ID and app update. */
+export class HuaweiPayUtil {
+  /** Products of queryProductsCached: the first answer, kept for the run. */
+  static prodcuts: StoreProduct[] | undefined = undefined;
+  /** Products of queryProductsCached2, independent of prodcuts. */
+  static prodcuts2: StoreProduct[] | undefined = undefined;
+
+  static async isEnvReady(): Promise<string> {
+    return textOf(await HuaweiPlugin.isEnvReady(), 'the environment');
+  }
+
+  static async queryProducts(idList: string[]): Promise<StoreProduct[]> {
+    const result: unknown = await HuaweiPlugin.queryProducts({ idList });
+    const products = isObject(result) ? result.products : undefined;
+    if (Array.isArray(products) && products.every((p) => isObject(p) && typeof p.id === 'string' && typeof p.price === 'string')) return products;
+    throw shapeError('products');
+  }
+
+  /** The first list asked for is returned again for any later ids. */
+  static async queryProductsCached(idList: string[]): Promise<StoreProduct[]> {
+    return (HuaweiPayUtil.prodcuts ??= await HuaweiPayUtil.queryProducts(idList));
+  }
+
+  static async queryProductsCached2(idList: string[]): Promise<StoreProduct[]> {
+    return (HuaweiPayUtil.prodcuts2 ??= await HuaweiPayUtil.queryProducts(idList));
+  }
+
+  static async pay(id: string, orderSn: string): Promise<PurchaseResult> {
+    const result: unknown = await HuaweiPlugin.pay({ id, orderSn });
+    if (isObject(result) && typeof result.success === 'string' && (result.success !== 'ok' || typeof result.token === 'string')) {
+      return result as unknown as PurchaseResult;
+    }
+    throw shapeError('a payment');
+  }
+
+  /** Purchases without an order number come back with "" and are left to the store. */
+  static async queryUnConfirms(): Promise<UnconfirmedPurchase[]> {
+    const result: unknown = await HuaweiPlugin.queryUnConfirms();
+    const list = isObject(result) ? result.purchases : undefined;
+    if (!Array.isArray(list) || !list.every((p) => isObject(p) && typeof p.token === 'string')) throw shapeError('unconfirmed purchases');
+    return list.map((p: Record<string, unknown>) => ({ orderSn: typeof p.orderSn === 'string' ? p.orderSn : '', token: String(p.token) }));
+  }
+
+  static async confirm(token: string): Promise<string> {
+    return textOf(await HuaweiPlugin.confirm({ token }), 'a confirmation');
+  }
+
+  static async loginSilent(): Promise<HuaweiAccount> {
+    return accountOf(await HuaweiPlugin.loginSilent());
+  }
+
+  static async loginIdToken(): Promise<HuaweiAccount> {
+    return accountOf(await HuaweiPlugin.loginIdToken());
+  }
+
+  static async logout(): Promise<string> {
+    return textOf(await HuaweiPlugin.logout(), 'a sign-out');
+  }
+
+  static async cancelAuth(): Promise<string> {
+    return textOf(await HuaweiPlugin.cancelAuth(), 'a revocation');
+  }
+
+  /**
+   * Reports every paid but unconfirmed purchase to the back-end and confirms, with the store, each
+   * one the back-end accepted; the others stay unconfirmed for the next settling. onAccepted runs
+   * after each confirmation. Plugin errors reach the caller; purchases settled before stay settled.
+   */
+  static async settleUnconfirmed(onAccepted?: (purchase: UnconfirmedPurchase, reply: MsgModel) => void): Promise<SettledPurchase[]> {
+    const settled: SettledPurchase[] = [];
+    const purchases = await HuaweiPayUtil.queryUnConfirms();
+    for (const [i, purchase] of purchases.entries()) {
+      log(`unconfirmed purchase ${i}: ${purchase.orderSn}`);
+      if (purchase.orderSn === '') continue;
+      const reply = (await HuaweipayDao.paysucc(AppConfig.token, purchase.orderSn))?.msgModel;
+      const confirmed = reply?.code === ACCEPTED;
+      if (confirmed) await HuaweiPayUtil.confirm(purchase.token);
+      settled.push({ ...purchase, reply, confirmed });
+      if (confirmed) onAccepted?.(purchase, reply);
+    }
+    return settled;
+  }
+
+  /**
+   * The whole purchase: pay, report, confirm; when not paid at once, settle the store's unconfirmed
+   * purchases (the order may have been paid before its answer was lost) and try once more.
+   * The callback is called exactly once, with success only when the store took the payment.
+   */
+  static async payNow(productId: string, orderSn: string, callback: PayCallback): Promise<void> {
+    let called = false;
+    const finish = (success: boolean) => {
+      if (called) return;
+      called = true;
+      callback(orderSn, success);
+    };
+    void DialogUtil.showLoading(MyLocalizations.of().txt('pay_loading'));
+    try {
+      const env = await HuaweiPayUtil.isEnvReady();
+      if (env !== 'ok') {
+        log(`store not ready for ${orderSn}: ${env}`);
+        finish(false);
+        return;
+      }
+      if (await HuaweiPayUtil._payAndReport(productId, orderSn)) {
+        finish(true);
+        return;
+      }
+      const settled = await HuaweiPayUtil.settleUnconfirmed();
+      if (settled.some((s) => s.reply === undefined)) throw new Error('a purchase report got no answer');
+      if (settled.some((s) => s.orderSn === orderSn)) {
+        finish(true);
+        return;
+      }
+      const paid = await HuaweiPayUtil._payAndReport(productId, orderSn);
+      if (!paid) log(`payment of ${orderSn} not made`);
+      finish(paid);
+    } catch (error) {
+      log(`payNow ${orderSn}: ${errorText(error)}`);
+      finish(false);
+    }
+  }
+
+  /** One payment; when paid, its report and, once the back-end accepted it, its confirmation. */
+  private static async _payAndReport(productId: string, orderSn: string): Promise<boolean> {
+    const result = await HuaweiPayUtil.pay(productId, orderSn);
+    if (result.success !== 'ok') return false;
+    const reply = (await HuaweipayDao.paysucc(AppConfig.token, orderSn))?.msgModel;
+    if (reply === undefined) throw new Error('the payment report got no answer');
+    // Confirmed only after the back-end accepted it; otherwise the store keeps offering it for settling.
+    if (reply.code === ACCEPTED) await HuaweiPayUtil.confirm(String(result.token));
+    return true;
+  }
+
+  /** The shop's purchase callback: closes the waiting dialog and shows the outcome. */
+  static payFinish(orderSn: string, success: boolean): void {
+    const l = MyLocalizations.of();
+    Navigator.pop();
+    void DialogUtil.showAlert({
+      title: l.txt(success ? 'pay_success' : 'pay_fail'),
+      barrierDismissible: true,
+      actions: [
+        {
+          text: l.txt('i_know'),
+          onPress: () => {
+            Navigator.pop();
+            void Routes.navigateToParams('/order_details', { orderSn });
+          },
+        },
+      ],
+    });
+  }
+
+  /** The update check; with show false, only an available update is shown. */
+  static async checkUpdate(show: boolean): Promise<void> {
+    const l = MyLocalizations.of();
+    if (show) void DialogUtil.showLoading(l.txt('loading'));
+    let info: UpdateInfo;
+    try {
+      const result: unknown = await HuaweiPlugin.checkUpdate();
+      if (!isObject(result) || typeof result.update !== 'string') throw shapeError('an update check');
+      info = result as unknown as UpdateInfo;
+    } finally {
+      if (show) Navigator.pop();
+    }
+    log(`checkUpdate: ${JSON.stringify(info)}`);
+    if (info.update === '1') {
+      HuaweiPayUtil._showUpdate(`${l.txt('new_version')}：${info.name ?? ''}(${info.version ?? ''})`);
+    } else if (show) {
+      DialogUtil.buildToast(l.txt('no_update'));
+    }
+  }
+
+  // Its "update" leaves the dialog open beneath the store's own update screen, so it is not a plain alert.
+  private static _showUpdate(content: string): void {
+    const l = MyLocalizations.of();
+    const update = () => {
+      HuaweiPlugin.checkUpdatePop().catch((error: unknown) => log(`checkUpdatePop: ${errorText(error)}`));
+    };
+    void Navigator.showDialog(
+      createElement(AlertDialog, {
+        title: l.txt('check_update'),
+        content,
+        actions: [
+          { text: l.txt('cancel'), onPress: () => Navigator.pop() },
+          { text: l.txt('update'), onPress: update },
+        ],
+      }),
+      { barrierDismissible: true, name: 'alert' },
+    );
+  }
+}
