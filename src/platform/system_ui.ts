@@ -2,15 +2,11 @@ import { isNative } from './native';
 
 // Orientation, status bar and text scale; the plugins load only inside the Android app.
 
+/** Portrait only, inside the Android app; a browser tab cannot be locked outside full screen. */
 export async function lockPortrait(): Promise<void> {
-  if (isNative()) {
-    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
-    await ScreenOrientation.lock({ orientation: 'portrait' });
-    return;
-  }
-  // Browsers only allow the lock in full screen; elsewhere the request is refused, which is fine.
-  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-  await orientation.lock?.('portrait-primary').catch(() => undefined);
+  if (!isNative()) return;
+  const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+  await ScreenOrientation.lock({ orientation: 'portrait' });
 }
 
 /** A transparent status bar over the app with light (white) icons. */
