@@ -88,3 +88,21 @@ test.describe('main screen', () => {
     expect(await picks()).toEqual([2]);
   });
 });
+
+test.describe('bad input', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a broken text table shows a plain error screen, not a blank page', async ({ page }) => {
+    await page.route('**/images/i18n.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"en": {"tab1": 5}}' }));
+    await page.goto('/');
+    await expect(page.getByText("The app's texts could not be loaded.", { exact: false })).toBeVisible();
+  });
+
+  test('a whole-number route parameter that does not parse opens the error view', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_demo2?fm_female=one'));
+    await expect(page.getByTestId('load-error')).toBeVisible();
+    await page.getByRole('button', { name: table.en.reload }).click();
+    await expect(page.getByTestId('load-error')).toHaveCount(0);
+  });
+});
