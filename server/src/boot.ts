@@ -1,0 +1,14 @@
+import fs from 'node:fs';
+import { openDb } from './db';
+import type { ServerConfig } from './config';
+import { makeServices, type Services, type SmsGateway } from './services';
+import { seedIfEmpty } from './seed/seed';
+
+/** Opens the data folder (creating and seeding it on first use) and wires the services over it. */
+export async function boot(config: ServerConfig, smsGateway?: SmsGateway): Promise<{ services: Services; seeded: boolean }> {
+  fs.mkdirSync(config.dataDir, { recursive: true });
+  const db = openDb(config.dataDir);
+  const services = makeServices(config, db, smsGateway);
+  const seeded = await seedIfEmpty(db, services.files);
+  return { services, seeded };
+}

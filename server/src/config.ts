@@ -1,0 +1,37 @@
+import path from 'node:path';
+
+export interface ServerConfig {
+  /** Folder that holds the database file and every stored picture. */
+  dataDir: string;
+  /** The app's own pictures (face-merge templates are read from here at run time). */
+  publicImagesDir: string;
+  port: number;
+  port2: number;
+  host: string;
+  /** Signs the sandbox's Huawei ID tokens. */
+  sandboxSecret: string;
+  /** Seconds after payment until the studio delivers the finished portrait. */
+  drawSeconds: number;
+}
+
+const DEV_SANDBOX_SECRET = 'photo-studio-sandbox-development-secret';
+
+function intSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const n = Number.parseInt(value, 10);
+  if (!Number.isFinite(n) || n < 0) throw new Error(`not a whole number: "${value}"`);
+  return n;
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+  const root = process.cwd();
+  return {
+    dataDir: path.resolve(root, env.SERVER_DATA_DIR || 'server/data'),
+    publicImagesDir: path.resolve(root, env.PUBLIC_IMAGES_DIR || 'public/images'),
+    port: intSetting(env.PORT, 8787),
+    port2: intSetting(env.PORT2, 8788),
+    host: env.HOST || 'localhost',
+    sandboxSecret: env.SANDBOX_SECRET || DEV_SANDBOX_SECRET,
+    drawSeconds: intSetting(env.DRAW_SECONDS, 120),
+  };
+}

@@ -1,0 +1,59 @@
+import type { Db } from '../db';
+import { formatTime } from './catalogue';
+
+export interface AiOrderRow {
+  id: number;
+  user_id: number;
+  dst_path: string;
+  src_path: string;
+  created_at: number;
+}
+
+export const AI_ORDER_PREFIX = 'aiorder_';
+
+export type RecordResult = { ok: true; id: number } | { ok: false; reason: 'no-points' | 'duplicate' };
+
+export class AiOrderRepo {
+  constructor(private readonly db: Db, private readonly countBase: number) {}
+
+  /** Records a conversion and takes its point in one step: no point, no record; a result is recorded once. */
+  record(userId: number, dstPath: string, srcPath: string, fromType: string): RecordResult {
+    return this.db.transaction((): RecordResult => {
+      if (this.db.prepare('SELECT 1 FROM ai_orders WHERE dst_path = ?').get(dstPath)) return { ok: false, reason: 'duplicate' };
+      if (this.db.prepare('UPDATE users SET points = points - 1 WHERE id = ? AND points > 0').run(userId).changes !== 1) {
+        return { ok: false, reason: 'no-points' };
+      }
+      const info = this.db
+        .prepare('INSERT INTO ai_orders (user_id, dst_path, src_path, from_type, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(userId, dstPath, srcPath, fromType, Date.now());
+      return { ok: true, id: Number(info.lastInsertRowid) };
+    })();
+  }
+
+  page(userId: number | undefined, page: number, size: number): { rows: AiOrderRow[]; total: number } {
+    const where = userId === undefined ? '' : 'WHERE user_id = ?';
+    const args = userId === undefined ? [] : [userId];
+    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM ai_orders ${where}`).get(...args) as { n: number }).n;
+    const rows = this.db
+      .prepare(`SELECT * FROM ai_orders ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+      .all(...args, size, (page - 1) * size) as AiOrderRow[];
+    return { rows, total };
+  }
+
+  /** The user's own AI order of an order number "aiorder_<id>". */
+  byOrderSn(userId: number, orderSn: string): AiOrderRow | undefined {
+    const m = /^aiorder_(\d{1,12})$/.exec(orderSn);
+    if (!m) return undefined;
+    return this.db.prepare('SELECT * FROM ai_orders WHERE id = ? AND user_id = ?').get(Number(m[1]), userId) as AiOrderRow | undefined;
+  }
+
+  /** The studio's conversion count as shown, with a thousands separator. */
+  displayCount(): string {
+    const n = (this.db.prepare('SELECT COUNT(*) AS n FROM ai_orders').get() as { n: number }).n;
+    return (this.countBase + n).toLocaleString('en-US');
+  }
+}
+
+export function aiOrderJson(r: AiOrderRow): Record<string, unknown> {
+  return { id: r.id, orderSn: `${AI_ORDER_PREFIX}${r.id}`, dstPath: r.dst_path, srcPath: r.src_path, createTime: formatTime(r.created_at) };
+}

@@ -1,0 +1,98 @@
+import crypto from 'node:crypto';
+import type { Db } from '../db';
+import { formatTime, goodsDetail, type GoodsRow } from './catalogue';
+
+export const ORDER_STATUS = { unpaid: 1, paid: 2, finished: 4 } as const;
+export const STATUS_NAMES: Record<number, string> = { 1: '待付款', 2: '已付款，绘制中', 4: '已完成' };
+
+export interface OrderRow {
+  order_sn: string;
+  user_id: number;
+  id_goods: number;
+  price: number;
+  status: number;
+  weixin: string;
+  remark: string;
+  upload_photo: string;
+  dst_photo: string | null;
+  from_type: string;
+  created_at: number;
+  paid_at: number | null;
+}
+
+/** Shop order numbers are digits only, so they never carry the AI or points prefixes. */
+function newOrderSn(now: number): string {
+  const d = new Date(now);
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  const stamp = `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
+  return `${stamp}${p(crypto.randomInt(0, 1000000), 6)}`;
+}
+
+export class OrderRepo {
+  constructor(private readonly db: Db) {}
+
+  create(o: { userId: number; goods: GoodsRow; weixin: string; remark: string; photo: string; fromType: string }): string {
+    const now = Date.now();
+    const sn = newOrderSn(now);
+    this.db
+      .prepare(
+        `INSERT INTO orders (order_sn, user_id, id_goods, price, status, weixin, remark, upload_photo, from_type, created_at)
+         VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
+      )
+      .run(sn, o.userId, o.goods.id, o.goods.price, o.weixin, o.remark, o.photo, o.fromType, now);
+    return sn;
+  }
+
+  get(sn: string): OrderRow | undefined {
+    return this.db.prepare('SELECT * FROM orders WHERE order_sn = ?').get(sn) as OrderRow | undefined;
+  }
+
+  page(userId: number, status: number | undefined, page: number, size: number): { rows: OrderRow[]; total: number } {
+    const where = status === undefined ? 'user_id = ?' : 'user_id = ? AND status = ?';
+    const args: unknown[] = status === undefined ? [userId] : [userId, status];
+    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...args) as { n: number }).n;
+    const rows = this.db
+      .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, order_sn DESC LIMIT ? OFFSET ?`)
+      .all(...args, size, (page - 1) * size) as OrderRow[];
+    return { rows, total };
+  }
+
+  /** Moves an unpaid order to paid; false when it was not unpaid. */
+  markPaid(sn: string): boolean {
+    return this.db.prepare('UPDATE orders SET status = 2, paid_at = ? WHERE order_sn = ? AND status = 1').run(Date.now(), sn).changes === 1;
+  }
+
+  dueForDelivery(userId: number, paidBefore: number): OrderRow[] {
+    return this.db
+      .prepare('SELECT * FROM orders WHERE user_id = ? AND status = 2 AND paid_at <= ?')
+      .all(userId, paidBefore) as OrderRow[];
+  }
+
+  finish(sn: string, dstPhoto: string): void {
+    this.db.prepare('UPDATE orders SET status = 4, dst_photo = ? WHERE order_sn = ? AND status = 2').run(dstPhoto, sn);
+  }
+}
+
+/** An order as the client reads it; `goods` is the ordered product (undefined when it no longer exists). */
+export function orderJson(o: OrderRow, goods: GoodsRow | undefined): Record<string, unknown> {
+  const line: Record<string, unknown> = {
+    id: `${o.order_sn}01`,
+    count: 1,
+    idGoods: String(o.id_goods),
+    idSku: '',
+    uploadPhoto: o.upload_photo,
+    remark: o.remark,
+  };
+  if (o.dst_photo) line.dstPhoto = o.dst_photo;
+  if (goods) line.goods = { ...goodsDetail(goods), price: goods.price };
+  return {
+    orderSn: o.order_sn,
+    status: o.status,
+    statusName: STATUS_NAMES[o.status] ?? '',
+    createTime: formatTime(o.created_at),
+    realPrice: o.price,
+    totalPrice: o.price,
+    weixin: o.weixin,
+    items: [line],
+  };
+}

@@ -1,0 +1,103 @@
+import type { FastifyInstance } from 'fastify';
+import type { Services } from '../services';
+import { requireUser } from '../http/auth';
+import { CODE, fail, ok } from '../http/envelope';
+import { orderJson, type OrderRow } from '../repos/orders';
+import { deliverDueOrders } from '../studio';
+
+const ORDER_SN = { type: 'string', pattern: '^[0-9]{8,32}$' } as const;
+const TEXT_FIELD = { type: 'string', maxLength: 200 } as const;
+
+export async function orderRoutes(app: FastifyInstance, s: Services): Promise<void> {
+  app.addHook('onRequest', requireUser(s.sessions));
+
+  const json = (o: OrderRow) => orderJson(o, s.catalogue.goods(o.id_goods));
+
+  app.get<{ Querystring: { status?: number; page: number; limt: number } }>(
+    '/user/order/getOrders',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            status: { type: 'integer', enum: [1, 2, 4] },
+            page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+            limt: { type: 'integer', minimum: 1, maximum: 100, default: 20 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      await deliverDueOrders(s, req.userId);
+      const { page, limt, status } = req.query;
+      const { rows, total } = s.orders.page(req.userId, status, page, limt);
+      return ok({ records: rows.map(json), total, current: page, size: limt });
+    },
+  );
+
+  app.get<{ Params: { orderSn: string } }>(
+    '/user/order/:orderSn',
+    { schema: { params: { type: 'object', properties: { orderSn: { type: 'string', maxLength: 64 } } } } },
+    async (req, reply) => {
+      await deliverDueOrders(s, req.userId);
+      const order = s.orders.get(req.params.orderSn);
+      // Another user's order number reads exactly like an unknown one.
+      if (!order || order.user_id !== req.userId) return reply.code(404).send(fail(CODE.notFound, '订单不存在'));
+      return ok(json(order));
+    },
+  );
+
+  app.post<{ Querystring: { weixin: string; photoPath: string; remark?: string; idGoods: number; fromType?: string } }>(
+    '/user/order2/save',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['weixin', 'photoPath', 'idGoods'],
+          properties: {
+            weixin: { type: 'string', minLength: 1, maxLength: 100 },
+            photoPath: { type: 'string', maxLength: 64 },
+            remark: TEXT_FIELD,
+            idGoods: { type: 'integer', minimum: 1, maximum: 2147483647 },
+            fromType: { type: 'string', maxLength: 20 },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const q = req.query;
+      const goods = s.catalogue.goods(q.idGoods);
+      if (!goods) return reply.code(404).send(fail(CODE.notFound, '商品不存在'));
+      if (goods.is_on_sale !== 1) return fail(CODE.conflict, '该商品已下架');
+      const photo = s.files.get(q.photoPath);
+      if (!photo || photo.owner_id !== req.userId) return reply.code(400).send(fail(CODE.badInput, '请先上传照片'));
+      const sn = s.orders.create({
+        userId: req.userId,
+        goods,
+        weixin: q.weixin.trim(),
+        remark: (q.remark ?? '').trim(),
+        photo: photo.id,
+        fromType: q.fromType ?? '',
+      });
+      return ok(sn, '下单成功');
+    },
+  );
+
+  app.post<{ Querystring: { id: string } }>(
+    '/pay/alipay/payinfo',
+    { schema: { querystring: { type: 'object', required: ['id'], properties: { id: ORDER_SN } } } },
+    async (req) => {
+      const order = s.orders.get(req.query.id);
+      if (!order || order.user_id !== req.userId) return fail(CODE.notFound, '订单不存在', '订单不存在');
+      if (order.status !== 1) return fail(CODE.conflict, '订单无需支付', '订单无需支付');
+      const info = new URLSearchParams({
+        app_id: 'sandbox',
+        method: 'alipay.trade.app.pay',
+        out_trade_no: order.order_sn,
+        total_amount: order.price.toFixed(2),
+        subject: s.catalogue.goods(order.id_goods)?.name ?? '',
+      });
+      return ok(info.toString());
+    },
+  );
+}

@@ -1,0 +1,137 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Services } from '../services';
+import { GOODS, POINTS_PRODUCT, storePriceOf } from '../content/catalogue';
+import { getMeta } from '../db';
+import { OUTCOMES, type Outcome } from '../repos/store';
+import { signPayload } from '../security';
+
+const DEVICE = { type: 'string', minLength: 8, maxLength: 100, pattern: '^[A-Za-z0-9_-]+$' } as const;
+const ID_TOKEN_MS = 3600 * 1000;
+
+interface Product {
+  id: string;
+  price: string;
+  name: string;
+}
+
+function products(): Map<string, Product> {
+  const list: Product[] = [
+    { id: POINTS_PRODUCT.id, price: `¥${POINTS_PRODUCT.storePrice.toFixed(2)}`, name: POINTS_PRODUCT.name.en },
+    ...GOODS.map((g) => ({ id: String(g.id), price: storePriceOf(g.price), name: g.name.en })),
+  ];
+  return new Map(list.map((p) => [p.id, p]));
+}
+
+function absoluteUrl(req: FastifyRequest, path: string): string {
+  return `${req.protocol}://${req.host}${path}`;
+}
+
+/** The stand-in for the phone's app store: products, payments, unconfirmed purchases, Huawei ID accounts, updates. */
+export async function sandboxRoutes(app: FastifyInstance, s: Services): Promise<void> {
+  const catalogue = products();
+
+  app.setErrorHandler((err: FastifyError, _req, reply: FastifyReply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    if (status >= 500) app.log.error(err);
+    return reply.code(status).send({ error: status >= 500 ? 'store error' : err.message });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'not found' }));
+
+  app.get<{ Querystring: { ids: string } }>(
+    '/products',
+    { schema: { querystring: { type: 'object', required: ['ids'], properties: { ids: { type: 'string', maxLength: 2000 } } } } },
+    async (req) => ({
+      products: req.query.ids
+        .split(',')
+        .map((id) => catalogue.get(id.trim()))
+        .filter((p): p is Product => p !== undefined),
+    }),
+  );
+
+  app.post<{ Body: { device: string; outcome: Outcome } }>(
+    '/next',
+    {
+      schema: {
+        body: { type: 'object', required: ['device', 'outcome'], properties: { device: DEVICE, outcome: { type: 'string', enum: [...OUTCOMES] } } },
+      },
+    },
+    async (req) => {
+      s.store.setNext(req.body.device, req.body.outcome);
+      return { result: 'ok' };
+    },
+  );
+
+  app.post<{ Body: { device: string; id: string; orderSn: string } }>(
+    '/pay',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['device', 'id', 'orderSn'],
+          properties: { device: DEVICE, id: { type: 'string', maxLength: 20 }, orderSn: { type: 'string', pattern: '^[A-Za-z0-9_]{1,64}$' } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const { device, id, orderSn } = req.body;
+      if (!catalogue.has(id)) return reply.code(404).send({ error: `unknown product ${id}` });
+      const outcome = s.store.takeNext(device);
+      if (outcome === 'cancelled') return { success: 'cancel' };
+      if (outcome === 'error') return reply.code(500).send({ error: 'store error' });
+      const token = s.store.addPurchase(device, id, orderSn);
+      return outcome === 'lost' ? { success: 'lost' } : { success: 'ok', token };
+    },
+  );
+
+  app.get<{ Querystring: { device: string } }>(
+    '/unconfirmed',
+    { schema: { querystring: { type: 'object', required: ['device'], properties: { device: DEVICE } } } },
+    async (req) => ({ purchases: s.store.unconfirmed(req.query.device) }),
+  );
+
+  app.post<{ Body: { device: string; token: string } }>(
+    '/confirm',
+    {
+      schema: {
+        body: { type: 'object', required: ['device', 'token'], properties: { device: DEVICE, token: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (req, reply) => {
+      if (!s.store.confirm(req.body.device, req.body.token)) return reply.code(404).send({ error: 'unknown purchase token' });
+      return { result: 'ok' };
+    },
+  );
+
+  app.post<{ Body: { device: string; name?: string } }>(
+    '/account',
+    {
+      schema: {
+        body: { type: 'object', required: ['device'], properties: { device: DEVICE, name: { type: 'string', maxLength: 40 } } },
+      },
+    },
+    async (req) => {
+      const account = s.store.account(req.body.device, req.body.name);
+      const avatars = (getMeta(s.db, 'avatars') ?? '').split(',').filter(Boolean);
+      const pick = avatars[[...account.openId].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7) % Math.max(1, avatars.length)];
+      const idToken = signPayload({ openId: account.openId, exp: Date.now() + ID_TOKEN_MS }, s.config.sandboxSecret);
+      return {
+        openId: account.openId,
+        displayName: account.displayName,
+        avatar: absoluteUrl(req, `/mobile-api/file/getImgStream?idFile=${pick ?? ''}&width=512&height=512`),
+        idToken,
+      };
+    },
+  );
+
+  app.get('/update', { schema: {} }, async () =>
+    s.store.updateOffered() ? { update: '1', name: 'Photo Studio', version: '1.1.0' } : { update: '0' },
+  );
+  app.post<{ Body: { update: '0' | '1' } }>(
+    '/update',
+    { schema: { body: { type: 'object', required: ['update'], properties: { update: { type: 'string', enum: ['0', '1'] } } } } },
+    async (req) => {
+      s.store.setUpdateOffered(req.body.update === '1');
+      return { result: 'ok' };
+    },
+  );
+}

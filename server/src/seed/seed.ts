@@ -1,0 +1,68 @@
+import sharp from 'sharp';
+import { getMeta, setMeta, type Db } from '../db';
+import type { FileStore } from '../repos/files';
+import { CATEGORIES, GOODS, TOPIC } from '../content/catalogue';
+import { avatarArt, bannerArt, goodsArt } from './art';
+
+export const GALLERY_TAGS = ['male', 'female'] as const;
+export const ALBUM_COUNT = 36;
+const PICTURES_PER_ALBUM = 5;
+const AVATAR_COUNT = 8;
+/** Conversions made before this server existed, so the studio's counter starts at a believable number. */
+export const AI_COUNT_BASE = 24874;
+
+async function picture(files: FileStore, svg: string, quality = 82): Promise<string> {
+  const bytes = await sharp(Buffer.from(svg)).jpeg({ quality, mozjpeg: true }).toBuffer();
+  return (await files.save(bytes, null)).id;
+}
+
+const ALBUM_TITLES = ['清新', '元气', '文艺', '酷帅', '温柔', '阳光', '复古', '日系', '简约'];
+
+/** Fills an empty database with the catalogue, the gallery and the pictures they show. Does nothing on a seeded one. */
+export async function seedIfEmpty(db: Db, files: FileStore): Promise<boolean> {
+  if (getMeta(db, 'seeded')) return false;
+  const now = Date.now();
+
+  const goodsPictures = await Promise.all(
+    GOODS.map(async (g) => ({
+      pic: await picture(files, goodsArt(g.art.motif, g.art.from, g.art.to, g.id)),
+      gallery: await Promise.all([1, 2, 3].map((v) => picture(files, goodsArt(g.art.motif, g.art.to, g.art.from, g.id * 10 + v)))),
+    })),
+  );
+  const banner = await picture(files, bannerArt());
+  const albums = await Promise.all(
+    Array.from({ length: ALBUM_COUNT }, async (_, i) => {
+      const tag = GALLERY_TAGS[i % GALLERY_TAGS.length];
+      const pics = await Promise.all(
+        Array.from({ length: PICTURES_PER_ALBUM }, (_, k) => picture(files, avatarArt(i * 31 + k + 1, tag), 80)),
+      );
+      return { id: 101 + i, tag, pics, title: `${ALBUM_TITLES[i % ALBUM_TITLES.length]}头像 ${i + 1}`, likes: 40 + ((i * 37) % 97) * 3 };
+    }),
+  );
+  const avatars = await Promise.all(Array.from({ length: AVATAR_COUNT }, (_, i) => picture(files, avatarArt(900 + i, i % 2 ? 'female' : 'male'))));
+
+  const tx = db.transaction(() => {
+    const cat = db.prepare('INSERT INTO categories (id, name, sort) VALUES (?, ?, ?)');
+    CATEGORIES.forEach((c, i) => cat.run(c.id, c.name, i));
+    const goods = db.prepare(
+      `INSERT INTO goods (id, id_category, name, descript, detail, pic, gallery, price, stock, sales, lx, xsd, specifications,
+        is_on_sale, is_hot, is_new, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    GOODS.forEach((g, i) => {
+      const p = goodsPictures[i];
+      goods.run(
+        g.id, g.category, g.name.zh_Hans, g.descript.zh_Hans, `<p>${g.intro.zh_Hans}</p>`, p.pic, p.gallery.join(','),
+        g.price, 999, g.sales, g.lx, g.xsd, '电子版', g.onSale ? 1 : 0, g.hot ? 1 : 0, g.isNew ? 1 : 0, i, now - (GOODS.length - i) * 86400000,
+      );
+    });
+    db.prepare('INSERT INTO topics (id, title, author, content, img, goods_ids, pv, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      TOPIC.id, TOPIC.title, TOPIC.author, TOPIC.content, banner, TOPIC.goods.join(','), 1024, now,
+    );
+    const album = db.prepare('INSERT INTO albums (id, title, tag, pictures, likes) VALUES (?, ?, ?, ?, ?)');
+    for (const a of albums) album.run(a.id, a.title, a.tag, a.pics.join(','), a.likes);
+    setMeta(db, 'avatars', avatars.join(','));
+    setMeta(db, 'seeded', new Date(now).toISOString());
+  });
+  tx();
+  return true;
+}

@@ -1,0 +1,56 @@
+import type { ServerConfig } from './config';
+import type { Db } from './db';
+import { AiFiles } from './ai/ai_files';
+import { AiOrderRepo } from './repos/ai_orders';
+import { CatalogueRepo } from './repos/catalogue';
+import { FavouriteRepo } from './repos/favourites';
+import { FileStore } from './repos/files';
+import { GalleryRepo } from './repos/gallery';
+import { OrderRepo } from './repos/orders';
+import { SessionRepo } from './repos/sessions';
+import { SmsRepo } from './repos/sms';
+import { StoreRepo } from './repos/store';
+import { UserRepo } from './repos/users';
+import { AI_COUNT_BASE } from './seed/seed';
+
+/** Everything the routes share: one database, its repositories and the picture stores. */
+export interface Services {
+  config: ServerConfig;
+  db: Db;
+  users: UserRepo;
+  sessions: SessionRepo;
+  sms: SmsRepo;
+  files: FileStore;
+  catalogue: CatalogueRepo;
+  orders: OrderRepo;
+  favourites: FavouriteRepo;
+  aiOrders: AiOrderRepo;
+  gallery: GalleryRepo;
+  store: StoreRepo;
+  aiFiles: AiFiles;
+  /** Delivers an SMS code; in development it prints it to the server log, the only place a code appears. */
+  smsGateway: SmsGateway;
+}
+
+export type SmsGateway = (mobile: string, code: string) => void;
+
+const logGateway: SmsGateway = (mobile, code) => console.log(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${code}`);
+
+export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGateway = logGateway): Services {
+  return {
+    config,
+    db,
+    users: new UserRepo(db),
+    sessions: new SessionRepo(db),
+    sms: new SmsRepo(db),
+    files: new FileStore(db, config.dataDir),
+    catalogue: new CatalogueRepo(db),
+    orders: new OrderRepo(db),
+    favourites: new FavouriteRepo(db),
+    aiOrders: new AiOrderRepo(db, AI_COUNT_BASE),
+    gallery: new GalleryRepo(db),
+    store: new StoreRepo(db),
+    aiFiles: new AiFiles(config.dataDir),
+    smsGateway,
+  };
+}
