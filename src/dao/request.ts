@@ -71,11 +71,15 @@ export async function send(request: Request): Promise<Reply> {
     // An empty body keeps the content type header, which the browser client drops when there is no data.
     data: request.body ?? '',
     maxRedirects: 5,
+    // Bodies go out and answers come in as they are; decoding is decided here, by content type.
+    transformRequest: [(data: unknown) => data],
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     onUploadProgress: progress && ((event) => progress(event.loaded, event.total)),
   });
-  const body = isJsonContentType(response.headers['content-type']) ? JSON.parse(response.data) : response.data;
+  const text = response.data;
+  // An empty answer (a 204, say) is left as text so that its status, not a parse error, is reported.
+  const body = text !== '' && isJsonContentType(response.headers['content-type']) ? JSON.parse(text) : text;
   return { status: response.status, body };
 }
 
