@@ -46,7 +46,7 @@ describe('dispatch by type name', () => {
   ])('%s from an envelope without its key is built with every field unset', (name, type) => {
     const record = EntityFactory.generateOBJ(name, { msg: 'x' });
     expect(record).toBeInstanceOf(type);
-    expect(Object.values(record as object).filter((value) => value !== undefined)).toEqual([]);
+    expect(Object.values(record as unknown as object).filter((value) => value !== undefined)).toEqual([]);
   });
 
   it('TopicDetailsEntity needs its "data"', () => {
