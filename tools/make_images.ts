@@ -2,6 +2,8 @@
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { cartoonSamples } from './art/cartoon.ts';
+import { FACE_EDIT } from './art/face_edit.ts';
 import { FEMALE_TEMPLATES, MALE_TEMPLATES, SKIN, templateSvg } from './art/templates.ts';
 import { TEMPLATE_FACE } from './template_face.ts';
 
@@ -16,11 +18,13 @@ interface Picture {
 
 const OUT = join(import.meta.dirname, '..', 'public', 'images');
 
-function pictures(): Picture[] {
+async function pictures(): Promise<Picture[]> {
   const list: Picture[] = [];
   for (const [code, layers] of Object.entries({ ...MALE_TEMPLATES, ...FEMALE_TEMPLATES })) {
     list.push({ name: `${code}_512.jpg`, svg: templateSvg(layers), faceOval: true });
   }
+  for (const [name, svg] of Object.entries(FACE_EDIT)) list.push({ name, svg });
+  for (const [name, sample] of Object.entries(cartoonSamples())) list.push({ name, svg: await sample.svg, pixelate: sample.pixelate });
   return list;
 }
 
@@ -58,7 +62,7 @@ async function checkFaceOval(p: Picture): Promise<void> {
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   let total = 0;
-  for (const p of pictures()) {
+  for (const p of await pictures()) {
     const bytes = await render(p);
     if (p.faceOval) await checkFaceOval(p);
     const file = join(OUT, p.name);

@@ -8,9 +8,9 @@ const TORSO: Record<Build, string> = {
   f: 'M70 512 C78 448 132 410 212 396 L300 396 C380 410 434 448 442 512Z',
 };
 
-/** The bare torso; clothing details are laid over it. */
-export function torso(build: Build, color: string): string {
-  return `<defs><clipPath id="torso"><path d="${TORSO[build]}"/></clipPath></defs>` + path(TORSO[build], color) + path(TORSO[build], 'none', `stroke="${shade(color, -0.25)}" stroke-width="3"`);
+/** The bare torso; clothing details are laid over it. `edge` is the outline colour when `color` is a gradient. */
+export function torso(build: Build, color: string, edge = color): string {
+  return `<defs><clipPath id="torso"><path d="${TORSO[build]}"/></clipPath></defs>` + path(TORSO[build], color) + path(TORSO[build], 'none', `stroke="${shade(edge, -0.25)}" stroke-width="3"`);
 }
 
 /** Anything drawn inside stays within the torso outline. */
@@ -19,7 +19,7 @@ export function onTorso(body: string): string {
 }
 
 export function neck(skin: string): string {
-  return path('M224 290 L224 398 Q256 418 288 398 L288 290Z', skin) + ellipse(256, 338, 36, 16, shade(skin, -0.18));
+  return path('M224 290 L224 398 Q256 418 288 398 L288 290Z', skin) + ellipse(256, 326, 40, 20, shade(skin, -0.14));
 }
 
 export function vOpening(fill: string, depth = 70, top = 386, half = 40): string {
