@@ -1,6 +1,225 @@
+import { AppConfig } from '../config/app_config';
+import type { EffectType } from '../dao/ai_convert_dao';
 import { MyLocalizations } from '../local/localizations';
-import { TabPlaceholder } from './tab_placeholder';
+import { eventBus, PointsChangeInEvent, UserLoggedInEvent, type Subscription } from '../receiver/event_bus';
+import { Routes } from '../routes/routes';
+import { AppSize } from '../utils/app_size';
+import { DialogUtil } from '../utils/dialog_utils';
+import { log } from '../utils/log';
+import { MyAppBar } from '../view/customize_appbar';
+import { ScreenState, useScreenState } from '../view/screen_state';
+import { HeaderColor } from '../view/theme_ui';
+import { GenderToggle } from './ai_gender_toggle';
+import { payPoints, pointsPriceWithLoading, POINTS_PER_PACKAGE } from './ai_points';
+import './ai_page.css';
+
+const CARTOON_SAMPLES = [
+  ['images/lzl7_.jpg', 'images/lzl9.jpg', 'images/top_d1.jpg'],
+  ['images/top_d2.png', 'images/lzl_21.jpg', 'images/top_d6.jpg'],
+  ['images/top_d3.jpg', 'images/lzl8_.jpg', 'images/top_d4.png'],
+];
+const MALE_SAMPLES = [
+  ['images/t01_512.jpg', 'images/t02_512.jpg', 'images/t05_512.jpg'],
+  ['images/t08_512.jpg', 'images/t09_512.jpg', 'images/t16_512.jpg'],
+];
+const FEMALE_SAMPLES = [
+  ['images/f39_512.jpg', 'images/f05_512.jpg', 'images/f14_512.jpg'],
+  ['images/f20_512.jpg', 'images/f13_512.jpg', 'images/f04_512.jpg'],
+];
+const FACE_EDIT_SAMPLES = ['images/hg_old.jpg', 'images/hg_kid.jpg', 'images/hg_female.jpg'];
+
+export class _AIPageState extends ScreenState {
+  points = 0;
+  fmFemale = 0;
+  price = '';
+  userLoggedInSubscription: Subscription | undefined;
+  pointsSubscription: Subscription | undefined;
+
+  initState(): void {
+    this._listen();
+    void this.loadHomeData();
+  }
+
+  _listen(): void {
+    this.userLoggedInSubscription = this.keep(
+      eventBus.on(UserLoggedInEvent).listen(() => log('=====================event logined============')),
+    );
+    this.pointsSubscription = this.keep(
+      eventBus.on(PointsChangeInEvent).listen(() => {
+        log('=====================event PointsChangeInEvent============');
+        if (this.mounted) this.setState(() => (this.points = AppConfig.points));
+      }),
+    );
+  }
+
+  /** The app's first catalogue load; outside simplified Chinese it moves the whole run to the second hosts first. */
+  async loadHomeData(): Promise<void> {
+    if (MyLocalizations.localStr !== 'zh_Hans') AppConfig.setHkServer();
+    // Loaded here rather than imported, so the request layer stays out of the first screen's code.
+    const { HomeQueryDao } = await import('../dao/home_query_dao');
+    const result = await HomeQueryDao.fetch();
+    const aiCount = result?.aiCount;
+    if (result?.categorys && aiCount !== undefined && this.mounted) {
+      this.setState(() => (AppConfig.aiCount = aiCount));
+    }
+  }
+
+  /** The store price of the points package into `price`; false when the store gave none. */
+  async loadPrice(): Promise<boolean> {
+    const price = await pointsPriceWithLoading();
+    if (price === null) return false;
+    this.setState(() => (this.price = price));
+    return true;
+  }
+
+  setFmFemale(value: number): void {
+    this.setState(() => (this.fmFemale = value));
+  }
+
+  async chooseImage(type: EffectType): Promise<void> {
+    if (!AppConfig.isSignedIn()) {
+      void Routes.navigateTo('/login_page');
+      return;
+    }
+    this.points = AppConfig.points;
+    if (this.points < 1) {
+      await this._offerPoints();
+      return;
+    }
+    const { ChooseImage } = await import('../utils/choose_image');
+    new ChooseImage((file) => {
+      if (!file) return;
+      AppConfig.file = file;
+      void Routes.navigateToParams('/ai_result', { type, fm_female: String(this.fmFemale) });
+    }).chooseImage();
+  }
+
+  /** The points package offer; after a purchase the user taps start again. */
+  async _offerPoints(): Promise<void> {
+    if (!(await this.loadPrice())) return;
+    const l = MyLocalizations.of();
+    const price = this.price;
+    void DialogUtil.showAlert({
+      title: `${l.txt('ai_page_tit')} 10${l.txt('ai_page_times')} / ${price}`,
+      barrierDismissible: true,
+      actions: [
+        { text: l.txt('ai_page_free_apply'), onPress: () => void Routes.navigateTo('/faq') },
+        {
+          text: `${l.txt('confirm')}(${price})`,
+          onPress: () =>
+            void payPoints(() => {
+              this.setState(() => {
+                AppConfig.points += POINTS_PER_PACKAGE;
+                this.points = AppConfig.points;
+              });
+              DialogUtil.buildToast(`${l.txt('points_success')}${AppConfig.points}`);
+            }),
+        },
+      ],
+    });
+  }
+}
+
+function Samples({ rows }: { rows: string[][] }) {
+  return (
+    <div className="ai-samples">
+      {rows.map((row) => (
+        <div key={row[0]} className="ai-samples-row">
+          {row.map((src) => (
+            <img key={src} src={src} alt="" className="ai-sample" style={{ width: AppSize.width(310), height: AppSize.width(310) }} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function StartRow({ onStart, link }: { onStart: () => void; link?: { text: string; onTap: () => void } }) {
+  const l = MyLocalizations.of();
+  return (
+    <div className="ai-start-row">
+      <button type="button" className="ai-start" onClick={onStart}>
+        {l.txt('ai_page_start')}
+      </button>
+      {link && (
+        <button type="button" className="ai-link" onClick={link.onTap}>
+          {`${link.text} >`}
+        </button>
+      )}
+    </div>
+  );
+}
 
 export default function AIPage() {
-  return <TabPlaceholder title={MyLocalizations.of().txt('ai_page_tit')} />;
+  AppSize.init();
+  const state = useScreenState(() => new _AIPageState());
+  state.points = AppConfig.points;
+  const l = MyLocalizations.of();
+  const bandWidth = AppSize.screenWidth;
+  const bandHeight = AppSize.height(200);
+  return (
+    <div className="ai-page" data-testid="ai-page">
+      <div className="ai-band" style={{ height: bandHeight, ...HeaderColor.clipStyle(bandWidth, bandHeight) }} />
+      <MyAppBar
+        preferredHeight={64}
+        noShadow
+        child={
+          <div className="ai-titlebar">
+            <div className="ai-titlebar-row">
+              <h1 className="ai-title">{l.txt('ai_page_tit')}</h1>
+              <span className="ai-points" data-testid="ai-points">
+                <b>{state.points}</b>
+                {l.txt('ai_page_times')}
+              </span>
+            </div>
+            <div className="ai-count">{`${l.txt('ai_page_count')}${AppConfig.aiCount} `}</div>
+          </div>
+        }
+      />
+
+      <section className="ai-section">
+        <img src="images/top_s1.jpg" alt="" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
+        <p className="ai-desc">{l.txt('ai_page_cvt_desc')}</p>
+        <Samples rows={CARTOON_SAMPLES} />
+        <StartRow onStart={() => void state.chooseImage('ct')} link={{ text: l.txt('ai_page_view_demo'), onTap: () => void Routes.navigateTo('/ai_demo') }} />
+        <p className="ai-tip ai-tip-grey">{l.txt('ai_page_cvt_tip1')}</p>
+        <p className="ai-tip">{l.txt('ai_page_cvt_tip2')}</p>
+        <p className="ai-tip">{l.txt('ai_page_cvt_tip3')}</p>
+      </section>
+
+      <div style={{ height: AppSize.height(30) }} />
+      <section className="ai-section ai-section-fm">
+        <div className="ai-fm-band" />
+        <img
+          src={state.fmFemale === 1 ? 'images/zly.jpg' : 'images/t00_512.jpg'}
+          alt=""
+          className="ai-hero ai-card"
+          style={{ width: AppSize.width(450), height: AppSize.width(450) }}
+        />
+        <GenderToggle value={state.fmFemale} onChange={(v) => state.setFmFemale(v)} />
+        <Samples rows={state.fmFemale === 1 ? FEMALE_SAMPLES : MALE_SAMPLES} />
+        <StartRow
+          onStart={() => void state.chooseImage('fm')}
+          link={{
+            text: l.txt('ai_page_view_tpls'),
+            onTap: () => void Routes.navigateToParams('/ai_demo2', { fm_female: String(state.fmFemale) }),
+          }}
+        />
+        {[1, 2, 3, 4, 5].map((n) => (
+          <p key={n} className="ai-tip">
+            {l.txt(`ai_page_fm_tip${n}`)}
+          </p>
+        ))}
+      </section>
+
+      <section className="ai-section">
+        <img src="images/hg.jpg" alt="" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
+        <p className="ai-desc">{l.txt('ai_page_fe_desc')}</p>
+        <Samples rows={[FACE_EDIT_SAMPLES]} />
+        <StartRow onStart={() => void state.chooseImage('fe')} />
+      </section>
+
+      <p className="ai-bottom-desc">{l.txt('ai_page_bottom_desc')}</p>
+    </div>
+  );
 }

@@ -8,6 +8,10 @@ const IndexPage = lazy(() => import('../page/index_page'));
 const WebViewPage = lazy(() => import('../page/web_view_page'));
 const PlaceholderPage = lazy(() => import('../page/placeholder_page'));
 const RouteParamErrorPage = lazy(() => import('../page/route_param_error_page'));
+const AIResultPage = lazy(() => import('../page/ai_result_page'));
+const AiOrdersPage = lazy(() => import('../page/ai_orders_page'));
+const AiDemoPage = lazy(() => import('../page/ai_demo_page'));
+const AiDemo2Page = lazy(() => import('../page/ai_demo2_page'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
@@ -43,10 +47,10 @@ const table: [string, Builder][] = [
   ['/modify_name', placeholder('Name')],
   ['/modify_pwd', placeholder('Password')],
   ['/like_goods', placeholder('Favourites')],
-  ['/ai_result', withInt('fm_female', () => <PlaceholderPage title="AI" />)],
-  ['/ai_orders', placeholder('AI orders')],
-  ['/ai_demo', placeholder('Demo')],
-  ['/ai_demo2', withInt('fm_female', () => <PlaceholderPage title="Templates" />)],
+  ['/ai_result', withInt('fm_female', (fm, p) => <AIResultPage type={first(p, 'type') ?? ''} fmFemale={fm} />)],
+  ['/ai_orders', () => <AiOrdersPage />],
+  ['/ai_demo', () => <AiDemoPage />],
+  ['/ai_demo2', withInt('fm_female', (fm) => <AiDemo2Page fmFemale={fm} />)],
 ];
 
 export class RouteNotFoundError extends Error {}

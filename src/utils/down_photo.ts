@@ -2,10 +2,10 @@ import axios from 'axios';
 import { MyLocalizations } from '../local/localizations';
 import { saveImageToAlbum } from '../platform/album_saver';
 import { requestStoragePermission, storagePermissionGranted } from '../platform/permission';
-import { Navigator } from '../routes/navigator';
 import type { DialogAction } from '../view/alert_dialog';
 import { DialogUtil } from './dialog_utils';
 import { log } from './log';
+import { withLoading } from './with_loading';
 
 async function download(url: string): Promise<Uint8Array | null> {
   try {
@@ -33,10 +33,10 @@ export async function downPhoto(url: string): Promise<boolean> {
     return false;
   }
   const l = MyLocalizations.of();
-  void DialogUtil.showLoading(l.txt('downloading'));
-  const bytes = await download(url);
-  const saved = bytes !== null && (await saveImageToAlbum(bytes, `photo_${Date.now()}`));
-  Navigator.pop();
+  const saved = await withLoading(l.txt('downloading'), async () => {
+    const bytes = await download(url);
+    return bytes !== null && (await saveImageToAlbum(bytes, `photo_${Date.now()}`));
+  });
   if (!saved) DialogUtil.buildToast(l.txt('error_tip'));
   return saved;
 }

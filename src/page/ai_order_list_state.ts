@@ -1,0 +1,79 @@
+import { AppConfig } from '../config/app_config';
+import { AiOrderDao } from '../dao/aiorder_dao';
+import type { AiOrderModel } from '../models/ai_order_entity';
+import { eventBus, UserLoggedInEvent } from '../receiver/event_bus';
+import { Routes } from '../routes/routes';
+import { LoadState } from '../view/custom_view';
+import { ScreenState } from '../view/screen_state';
+import { RefreshController } from './ai_refresh_list';
+
+/** A wall of AI orders loaded page by page: the user's own, or (all) every user's. */
+export abstract class AiOrderListState extends ScreenState {
+  loadState = LoadState.State_Loading;
+  isLoading = false;
+  orders: AiOrderModel[] = [];
+  page = 1;
+  refreshController = new RefreshController();
+
+  constructor(private readonly all: boolean) {
+    super();
+  }
+
+  initState(): void {
+    this.isLoading = true;
+    this.refreshController = new RefreshController();
+    this.keep(eventBus.on(UserLoggedInEvent).listen((event) => this._onSignIn(event)));
+    void this.loadData();
+  }
+
+  /** The redirect rule: the first screen to see a "fail" opens the sign-in screen; the others only show their error. */
+  _onSignIn(event: UserLoggedInEvent): void {
+    if (event.text !== 'fail' || AppConfig.isUser) return;
+    AppConfig.isUser = true;
+    void Routes.navigateTo('/login_page');
+    AppConfig.token = '';
+    this.setState(() => (this.loadState = LoadState.State_Error));
+  }
+
+  async loadData(): Promise<void> {
+    const entity = await AiOrderDao.query(this.page, AppConfig.token, this.all);
+    const page = entity?.aiOrders;
+    // A page without its list is a failed load here, not an empty one.
+    if (page === undefined) {
+      this.setState(() => (this.loadState = LoadState.State_Error));
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.orders = [...this.orders, ...page];
+      this.isLoading = false;
+      this.loadState = this.orders.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
+    });
+    this.refreshController.finishLoad(page.length === 0);
+  }
+
+  retry(): void {
+    this.setState(() => {
+      this.loadState = LoadState.State_Loading;
+      this.page = 1;
+      this.orders = [];
+    });
+    this.refreshController.reset();
+    void this.loadData();
+  }
+
+  onRefresh(): void {
+    this.setState(() => {
+      this.isLoading = true;
+      this.page = 1;
+      this.orders = [];
+    });
+    this.refreshController.reset();
+    void this.loadData();
+  }
+
+  onLoadMore(): void {
+    this.setState(() => (this.page += 1));
+    void this.loadData();
+  }
+}

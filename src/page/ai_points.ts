@@ -1,0 +1,41 @@
+import { MyLocalizations } from '../local/localizations';
+import { Navigator } from '../routes/navigator';
+import { DialogUtil } from '../utils/dialog_utils';
+import { log } from '../utils/log';
+import { withLoading } from '../utils/with_loading';
+
+// The points package of the AI screens: store product "299", 10 points per purchase.
+// The store bridge is loaded on first use, which keeps it out of the first screen's code.
+
+export const POINTS_PRODUCT = '299';
+export const POINTS_PER_PACKAGE = 10;
+
+/** The store's display price of the points package, or null when the store gave none. */
+export async function queryPointsPrice(): Promise<string | null> {
+  try {
+    const { HuaweiPayUtil } = await import('../huawei/huawei_pay_util');
+    const products = await HuaweiPayUtil.queryProductsCached2([POINTS_PRODUCT]);
+    const price: unknown = products?.[0]?.price;
+    if (typeof price === 'string') return price;
+    log('points price: the store listed no price');
+  } catch (e) {
+    log(`points price: ${e instanceof Error ? e.message : String(e)}`);
+  }
+  return null;
+}
+
+/** Asks the price under the `loading` waiting dialog; a failure closes it and shows `error_tip`. */
+export async function pointsPriceWithLoading(): Promise<string | null> {
+  const price = await withLoading(MyLocalizations.of().txt('loading'), queryPointsPrice);
+  if (price === null) DialogUtil.buildToast(MyLocalizations.of().txt('error_tip'));
+  return price;
+}
+
+/** Buys the package; the purchase's waiting dialog is closed here, and onPaid runs only after a payment. */
+export async function payPoints(onPaid: () => void): Promise<void> {
+  const { HuaweiPayUtil } = await import('../huawei/huawei_pay_util');
+  void HuaweiPayUtil.payNow(POINTS_PRODUCT, `pointsorder_${Date.now()}`, (_orderSn: string, success: boolean) => {
+    Navigator.pop();
+    if (success) onPaid();
+  });
+}

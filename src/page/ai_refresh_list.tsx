@@ -1,0 +1,108 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { checkmark } from 'ionicons/icons';
+import { Icon } from '../view/icon';
+import { Spinner } from '../view/spinner';
+import './ai_refresh_list.css';
+
+const PULL_TRIGGER = 64;
+
+/** Finishes the list's load-more action; the screen tells it when a page has arrived. */
+export class RefreshController {
+  loading = false;
+  noMore = false;
+  private listener: (() => void) | undefined;
+
+  /** A page arrived; noMore when it was empty, so the footer stops asking. */
+  finishLoad(noMore: boolean): void {
+    this.loading = false;
+    this.noMore = noMore;
+    this.listener?.();
+  }
+
+  /** A refresh or retry starts over at page 1. */
+  reset(): void {
+    this.loading = false;
+    this.noMore = false;
+    this.listener?.();
+  }
+
+  /** Called by the list when its footer comes into view; false when it must not load now. */
+  startLoad(): boolean {
+    if (this.loading || this.noMore) return false;
+    this.loading = true;
+    this.listener?.();
+    return true;
+  }
+
+  bind(listener: (() => void) | undefined): void {
+    this.listener = listener;
+  }
+}
+
+/**
+ * A scrolling list that loads the next page when its footer scrolls into view and, with onRefresh,
+ * starts over when pulled down from the top.
+ */
+export function RefreshList({ controller, onLoadMore, onRefresh, children }: { controller: RefreshController; onLoadMore: () => void; onRefresh?: () => void; children: ReactNode }) {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const pull = useRef<{ startY: number; distance: number } | null>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const loadMore = useRef(onLoadMore);
+  loadMore.current = onLoadMore;
+
+  useEffect(() => {
+    controller.bind(force);
+    return () => controller.bind(undefined);
+  }, [controller]);
+
+  useEffect(() => {
+    const target = footer.current;
+    if (!target || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting) && controller.startLoad()) loadMore.current();
+      },
+      { root: scroller.current },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+    // A finished page re-arms the footer: observe again so a footer still in view loads the next one.
+  }, [controller, controller.loading, controller.noMore]);
+
+  const setPull = (distance: number) => {
+    if (header.current) header.current.style.height = `${distance}px`;
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className="refresh-list"
+      onTouchStart={(e) => {
+        if (onRefresh && scroller.current?.scrollTop === 0) pull.current = { startY: e.touches[0].clientY, distance: 0 };
+      }}
+      onTouchMove={(e) => {
+        if (!pull.current) return;
+        pull.current.distance = Math.max(0, Math.min(PULL_TRIGGER * 1.5, (e.touches[0].clientY - pull.current.startY) / 2));
+        setPull(pull.current.distance);
+      }}
+      onTouchEnd={() => {
+        const pulled = pull.current?.distance ?? 0;
+        pull.current = null;
+        setPull(0);
+        if (pulled >= PULL_TRIGGER) onRefresh?.();
+      }}
+    >
+      {onRefresh && (
+        <div ref={header} className="refresh-list-header">
+          <Spinner color="#999" size={24} />
+        </div>
+      )}
+      {children}
+      <div ref={footer} className="refresh-list-footer" data-testid="refresh-footer" data-state={controller.noMore ? 'nomore' : controller.loading ? 'loading' : 'idle'}>
+        {controller.noMore ? <Icon svg={checkmark} size={20} color="#bbb" /> : controller.loading ? <Spinner color="#999" size={24} /> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,292 @@
+import { useEffect, useMemo } from 'react';
+import { camera, downloadOutline, refresh, sparkles } from 'ionicons/icons';
+import { AppConfig } from '../config/app_config';
+import { AiConvertDao, sourcePath, type AiAnswer, type EffectType, type UploadObj } from '../dao/ai_convert_dao';
+import { AiOrderDao } from '../dao/aiorder_dao';
+import { MyLocalizations } from '../local/localizations';
+import type { MsgEntity } from '../models/msg_entity';
+import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
+import { Routes } from '../routes/routes';
+import { AppSize } from '../utils/app_size';
+import { ChooseImage } from '../utils/choose_image';
+import { DialogUtil } from '../utils/dialog_utils';
+import { downPhoto, showSaveSuccess } from '../utils/down_photo';
+import { log } from '../utils/log';
+import { withLoading } from '../utils/with_loading';
+import { MyAppBar } from '../view/customize_appbar';
+import { Icon } from '../view/icon';
+import { ScreenState, useScreenState } from '../view/screen_state';
+import { NetImage } from './ai_net_image';
+import { payPoints, pointsPriceWithLoading, POINTS_PER_PACKAGE } from './ai_points';
+import { faceMergeTemplates } from './ai_templates';
+import './ai_result_page.css';
+
+export interface StyleIcon {
+  code: string;
+  img: string;
+}
+
+const CARTOON_ICONS: StyleIcon[] = [
+  ['8', 'images/lzl7_.jpg'],
+  ['10', 'images/lzl9.jpg'],
+  ['3', 'images/top_d1.jpg'],
+  ['4', 'images/top_d2.png'],
+  ['21', 'images/lzl_21.jpg'],
+  ['7', 'images/top_d6.jpg'],
+  ['2', 'images/top_d3.jpg'],
+  ['9', 'images/lzl8_.jpg'],
+  ['5', 'images/top_d4.png'],
+].map(([code, img]) => ({ code, img }));
+
+const FACE_EDIT_ICONS: StyleIcon[] = [
+  ['TO_OLD', 'images/hg_old.jpg'],
+  ['TO_KID', 'images/hg_kid.jpg'],
+  ['TO_MALE', 'images/hg.jpg'],
+  ['TO_FEMALE', 'images/hg_female.jpg'],
+].map(([code, img]) => ({ code, img }));
+
+/** The style strip of an effect; empty for an unknown type or template gender. */
+export function getIconList(type: string, fmFemale: number): StyleIcon[] {
+  if (type === 'ct') return CARTOON_ICONS;
+  if (type === 'fe') return FACE_EDIT_ICONS;
+  if (type === 'fm' && (fmFemale === 0 || fmFemale === 1)) {
+    return faceMergeTemplates(fmFemale).map((code) => ({ code, img: `images/${code}_512.jpg` }));
+  }
+  return [];
+}
+
+function isEffect(type: string): type is EffectType {
+  return type === 'ct' || type === 'fm' || type === 'fe';
+}
+
+export class _AIResultPageState extends ScreenState {
+  resultImg = '';
+  lx = '';
+  file: File | undefined = AppConfig.file;
+  uploadObj: UploadObj | undefined = undefined;
+  redo = false;
+  points = AppConfig.points;
+  private redirected = false;
+
+  constructor(
+    readonly type: string,
+    readonly fmFemale: number,
+  ) {
+    super();
+  }
+
+  /** Signed out: the sign-in screen opens (once) and this screen shows nothing until it closes. */
+  checkSignedIn(): boolean {
+    if (AppConfig.isSignedIn()) return true;
+    if (!this.redirected) {
+      this.redirected = true;
+      void Routes.navigateTo('/login_page').then(() => {
+        this.redirected = false;
+        this.setState();
+      });
+    }
+    return false;
+  }
+
+  chooseImage(): void {
+    new ChooseImage((file) => {
+      if (!file) return;
+      // The old result stays on screen until the new photo's first style is applied.
+      this.setState(() => {
+        this.file = file;
+        this.uploadObj = undefined;
+        this.lx = '';
+      });
+    }).chooseImage();
+  }
+
+  async upload(code: string, file: File | undefined): Promise<void> {
+    if (this.points <= 0) {
+      await this._buyPoints(() => this.upload(code, file));
+      return;
+    }
+    if (code === this.lx && !this.redo) return;
+    if (!isEffect(this.type)) return;
+    const type = this.type;
+    const l = MyLocalizations.of();
+    const uploadObj = this.uploadObj;
+    let answer: AiAnswer | null;
+    if (uploadObj === undefined) {
+      if (!file) {
+        log('ai result: no photo to upload');
+        return;
+      }
+      answer = await withLoading(l.txt('uploading'), () => AiConvertDao.uploadAndConvert(type, code, file, this.fmFemale));
+    } else {
+      answer = await withLoading(l.txt('uploading'), () => AiConvertDao.convert(type, code, uploadObj, this.fmFemale, this.redo, this.resultImg));
+      this.redo = false;
+    }
+    if (answer === null) {
+      DialogUtil.buildToast(l.txt('error_tip'));
+      return;
+    }
+    const result = answer.result;
+    if (result === undefined) return;
+    this.setState(() => {
+      this.resultImg = result;
+      this.lx = code;
+      if (uploadObj === undefined) this.uploadObj = answer.obj;
+    });
+    this._recordOrder();
+  }
+
+  imageEnhance(path: string): void {
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      title: l.txt('ai_result_qx_tit'),
+      content: l.txt('ai_result_qx_content'),
+      barrierDismissible: true,
+      actions: [
+        { text: l.txt('cancel'), onPress: () => undefined },
+        { text: l.txt('confirm'), onPress: () => void this.doImageEnhance(path) },
+      ],
+    });
+  }
+
+  async doImageEnhance(path: string): Promise<void> {
+    if (this.points < 1) {
+      await this._buyPoints(() => this.doImageEnhance(path));
+      return;
+    }
+    const l = MyLocalizations.of();
+    const answer = await withLoading(l.txt('uploading'), () => AiConvertDao.enhance(path));
+    if (answer === null) {
+      DialogUtil.buildToast(l.txt('error_tip'));
+      return;
+    }
+    const result = answer.result;
+    if (result === undefined) return;
+    this.setState(() => (this.resultImg = result));
+    this._recordOrder();
+  }
+
+  redoMore(): void {
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      title: l.txt('ai_result_fm_dlg_tit'),
+      content: l.txt('ai_result_fm_dlg_content'),
+      barrierDismissible: true,
+      actions: [
+        { text: l.txt('cancel'), onPress: () => undefined },
+        {
+          text: l.txt('confirm'),
+          onPress: () => {
+            this.redo = true;
+            void this.upload(this.lx, this.file);
+          },
+        },
+      ],
+    });
+  }
+
+  async downPhoto(url: string): Promise<void> {
+    if (await downPhoto(url)) showSaveSuccess([{ text: MyLocalizations.of().txt('i_know'), onPress: () => undefined }]);
+  }
+
+  /** Records the shown result as an AI order; each recorded order costs a point. */
+  _recordOrder(): void {
+    // Without an upload there is no source photo to name (an enhance before any conversion).
+    if (this.uploadObj === undefined) return;
+    void AiOrderDao.save(this.resultImg, sourcePath(this.uploadObj), AppConfig.token, (entity) => {
+      if (entity !== null) this._charge(entity);
+    });
+  }
+
+  _charge(entity: MsgEntity): void {
+    this.setState(() => {
+      AppConfig.points -= 1;
+      this.points = AppConfig.points;
+    });
+    eventBus.fire(new PointsChangeInEvent());
+    const count = entity.msgModel?.data;
+    if (count !== undefined) AppConfig.aiCount = count;
+  }
+
+  /** Buys the points package without asking, then carries on with the operation that needed it. */
+  async _buyPoints(resume: () => Promise<void>): Promise<void> {
+    if ((await pointsPriceWithLoading()) === null) return;
+    await payPoints(() => {
+      this.setState(() => {
+        AppConfig.points += POINTS_PER_PACKAGE;
+        this.points = AppConfig.points;
+      });
+      eventBus.fire(new PointsChangeInEvent());
+      DialogUtil.buildToast(`${MyLocalizations.of().txt('points_success')}${this.points}`);
+      void resume();
+    });
+  }
+}
+
+function ActionButton({ label, icon, color, onTap }: { label: string; icon: string; color: string; onTap: () => void }) {
+  return (
+    <button type="button" className="ai-result-action" aria-label={label} style={{ background: color }} onClick={onTap}>
+      <Icon svg={icon} size={22} color="#fff" />
+    </button>
+  );
+}
+
+export default function AIResultPage({ type, fmFemale }: { type: string; fmFemale: number }) {
+  AppSize.init();
+  const state = useScreenState(() => new _AIResultPageState(type, fmFemale));
+  const photoUrl = useMemo(() => (state.file ? URL.createObjectURL(state.file) : undefined), [state.file]);
+  useEffect(() => () => (photoUrl ? URL.revokeObjectURL(photoUrl) : undefined), [photoUrl]);
+  if (!state.checkSignedIn()) return null;
+  state.points = AppConfig.points;
+  const l = MyLocalizations.of();
+  const icons = getIconList(type, fmFemale);
+  const card = AppSize.width(1000);
+  return (
+    <div className="ai-result-page" data-testid="ai-result-page">
+      {MyAppBar.getAppBarUI(l.txt('ai_page_tit'), [
+        <span key="points" className="ai-result-points" data-testid="ai-result-points">
+          <b>{state.points}</b>
+          {l.txt('ai_page_times')}
+        </span>,
+      ])}
+      <div className="ai-result-body">
+        <div className="ai-result-actions">
+          <ActionButton label="photo" icon={camera} color="var(--color-primary, #ff5555)" onTap={() => state.chooseImage()} />
+          <ActionButton label="enhance" icon={sparkles} color="#2196f3" onTap={() => state.imageEnhance(state.resultImg)} />
+          {type === 'fm' && <ActionButton label="redo" icon={refresh} color="#ff5722" onTap={() => state.redoMore()} />}
+          <ActionButton label="save" icon={downloadOutline} color="#4caf50" onTap={() => void state.downPhoto(AppConfig.url_zumio + state.resultImg)} />
+        </div>
+        <div className="ai-result-card" style={{ width: card, height: card }}>
+          {state.resultImg !== '' ? (
+            <NetImage src={AppConfig.url_zumio + state.resultImg} width={card} height={card} fit="contain" ring={AppSize.width(120)} />
+          ) : (
+            <div style={{ width: AppSize.width(500), height: AppSize.width(500), background: '#fff' }} />
+          )}
+          {photoUrl && (
+            <img src={photoUrl} alt="" className="ai-result-photo" data-testid="ai-result-photo" style={{ width: AppSize.width(250), height: AppSize.width(250) }} />
+          )}
+        </div>
+      </div>
+      {state.lx === '' && (
+        <div className="ai-result-overlay" data-testid="ai-result-overlay">
+          <span className="ai-result-overlay-text">{l.txt('select')}</span>
+          <div style={{ height: AppSize.height(400) }} />
+        </div>
+      )}
+      <ul className="ai-result-strip" style={{ height: AppSize.height(370) }} aria-label="styles">
+        {icons.map((icon) => (
+          <li key={icon.code}>
+            <button
+              type="button"
+              className={icon.code === state.lx ? 'ai-result-style ai-result-style-on' : 'ai-result-style'}
+              aria-label={icon.code}
+              aria-pressed={icon.code === state.lx}
+              onClick={() => void state.upload(icon.code, state.file)}
+            >
+              <img src={icon.img} alt="" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
