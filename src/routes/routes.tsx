@@ -8,6 +8,7 @@ const IndexPage = lazy(() => import('../page/index_page'));
 const WebViewPage = lazy(() => import('../page/web_view_page'));
 const PlaceholderPage = lazy(() => import('../page/placeholder_page'));
 const RouteParamErrorPage = lazy(() => import('../page/route_param_error_page'));
+const PayPage = lazy(() => import('../page/pay/pay_page'));
 const AIResultPage = lazy(() => import('../page/ai_result_page'));
 const AiOrdersPage = lazy(() => import('../page/ai_orders_page'));
 const AiDemoPage = lazy(() => import('../page/ai_demo_page'));
@@ -36,7 +37,7 @@ const table: [string, Builder][] = [
   ['/product_details', placeholder('Product')],
   ['/tx_group', placeholder('Album')],
   ['/order_details', placeholder('Order details')],
-  ['/pay_page', placeholder('结算')],
+  ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],
   ['/login_phone_page', placeholder('Sign in')],
   ['/login_page', placeholder('Sign in')],
