@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { cartoonSamples } from './art/cartoon.ts';
 import { FACE_EDIT } from './art/face_edit.ts';
-import { FEMALE_TEMPLATES, MALE_TEMPLATES, SKIN, templateSvg } from './art/templates.ts';
+import { FEMALE_TEMPLATES, MALE_TEMPLATES, SKIN, sectionPictures, templateSvg } from './art/templates.ts';
+import { banner, empty, emptyShop, loadError, signInChinese, signInEnglish, userIcon } from './art/ui_art.ts';
 import { TEMPLATE_FACE } from './template_face.ts';
 
 interface Picture {
@@ -23,8 +24,17 @@ async function pictures(): Promise<Picture[]> {
   for (const [code, layers] of Object.entries({ ...MALE_TEMPLATES, ...FEMALE_TEMPLATES })) {
     list.push({ name: `${code}_512.jpg`, svg: templateSvg(layers), faceOval: true });
   }
-  for (const [name, svg] of Object.entries(FACE_EDIT)) list.push({ name, svg });
+  for (const [name, svg] of Object.entries({ ...sectionPictures(), ...FACE_EDIT })) list.push({ name, svg });
   for (const [name, sample] of Object.entries(cartoonSamples())) list.push({ name, svg: await sample.svg, pixelate: sample.pixelate });
+  list.push(
+    { name: 'banner.jpg', svg: banner() },
+    { name: 'btn_hw_singin_light_red.png', svg: signInChinese() },
+    { name: 'btn_hw_singin_light_red_english.png', svg: signInEnglish() },
+    { name: 'load_error_view.png', svg: loadError() },
+    { name: 'ic_empty.png', svg: empty() },
+    { name: 'ic_empty_shop.png', svg: emptyShop() },
+    { name: 'icon_user.png', svg: userIcon() },
+  );
   return list;
 }
 

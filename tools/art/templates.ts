@@ -3,6 +3,7 @@ import { TEMPLATE_FACE } from '../template_face.ts';
 import * as C from './costume.ts';
 import * as H from './headwear.ts';
 import { circle, flower, line, path, rect, sparkle, star, svgDoc } from './kit.ts';
+import { features } from './portrait.ts';
 import * as B from './scenes.ts';
 
 /** The neutral skin of the oval; neck and ears use it too so the pasted face meets matching skin. */
@@ -119,3 +120,13 @@ export const FEMALE_TEMPLATES: Record<string, string[]> = {
   f45: [B.flames('#ff5722'), H.hairBack('#3e2723', 'pony'), H.helmet('#ffca28', '#d32f2f'), C.neck(N), C.torso('f', '#37474f'), C.vOpening('#212121', 50), C.reflective('#fff176')],
   f46: [B.rays('#8e24aa', '#ab47bc'), C.cape('#ffd54f', 'f'), H.hairBack('#212121', 'wavy'), C.neck(N), C.torso('f', '#d81b60'), C.emblem('#ffeb3b', '#1e88e5'), H.hairFront('#212121', true), H.headband('#ffeb3b', 'gem')],
 };
+
+/** The section pictures of male and female face merge: a template with a face merged in. */
+export function sectionPictures(): Record<string, string> {
+  const man = features({ skin: SKIN, hair: '#212121', style: 'side', iris: '#5d4037', shirt: '#1565c0', smile: 'open' });
+  const woman = features({ skin: SKIN, hair: '#f9a825', style: 'long', iris: '#1e88e5', shirt: '#f48fb1', female: true, lips: '#e57373' });
+  return {
+    't00_512.jpg': templateSvg(MALE_TEMPLATES.t27, faceOval() + man),
+    'zly.jpg': templateSvg(FEMALE_TEMPLATES.f01, faceOval() + woman),
+  };
+}
