@@ -1,5 +1,5 @@
 // Renders every picture the app ships into public/images/. Run: npx tsx tools/make_images.ts
-import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { cartoonSamples } from './art/cartoon.ts';
@@ -18,10 +18,23 @@ interface Picture {
 }
 
 const OUT = join(import.meta.dirname, '..', 'public', 'images');
+const FOLDER_BUDGET = 6 * 1024 * 1024;
+
+/** The template codes the studio lists: t01…t30 and f01…f46 without f22. */
+function expectedCodes(): string[] {
+  const code = (p: string, n: number) => p + String(n).padStart(2, '0');
+  const male = Array.from({ length: 30 }, (_, i) => code('t', i + 1));
+  const female = Array.from({ length: 46 }, (_, i) => code('f', i + 1)).filter((c) => c !== 'f22');
+  return [...male, ...female];
+}
 
 async function pictures(): Promise<Picture[]> {
   const list: Picture[] = [];
-  for (const [code, layers] of Object.entries({ ...MALE_TEMPLATES, ...FEMALE_TEMPLATES })) {
+  const templates = { ...MALE_TEMPLATES, ...FEMALE_TEMPLATES };
+  const codes = Object.keys(templates);
+  const want = expectedCodes();
+  if (codes.length !== want.length || want.some((c) => !codes.includes(c))) throw new Error(`template codes differ from ${want.join(' ')}`);
+  for (const [code, layers] of Object.entries(templates)) {
     list.push({ name: `${code}_512.jpg`, svg: templateSvg(layers), faceOval: true });
   }
   for (const [name, svg] of Object.entries({ ...sectionPictures(), ...FACE_EDIT })) list.push({ name, svg });
@@ -82,7 +95,10 @@ async function main(): Promise<void> {
     total += size;
     console.log(`${p.name.padEnd(44)} ${(size / 1024).toFixed(1).padStart(7)} KB`);
   }
-  console.log(`total ${(total / 1024 / 1024).toFixed(2)} MB in ${OUT}`);
+  const folder = readdirSync(OUT).reduce((sum, f) => sum + statSync(join(OUT, f)).size, 0);
+  const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+  console.log(`pictures ${mb(total)}; whole ${OUT}: ${mb(folder)} (budget ${mb(FOLDER_BUDGET)})`);
+  if (folder > FOLDER_BUDGET) throw new Error('the images folder is over its budget');
 }
 
 main().catch((err: unknown) => {

@@ -132,11 +132,12 @@ export function mandarin(color: string, trim: string): string {
   );
 }
 
-export function usekh(colors: string[]): string {
+/** Broad collar of coloured bands, outermost first; `inner` fills the middle. */
+export function usekh(colors: string[], inner: string): string {
   let s = '';
-  colors.forEach((c, i) => {
-    const r = 56 + i * 22;
-    s += path(`M${256 - r} 390 Q256 ${390 + r * 1.2} ${256 + r} 390`, 'none', `stroke="${c}" stroke-width="20"`);
+  [...colors, inner].forEach((c, i) => {
+    const r = 150 - i * 24;
+    s += path(`M${256 - r} 384 Q256 ${384 + r * 1.1} ${256 + r} 384Z`, c);
   });
   return s;
 }

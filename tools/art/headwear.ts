@@ -232,9 +232,16 @@ export function nurseCap(): string {
 }
 
 export function nemes(a: string, b: string): string {
-  let s = path('M130 390 L146 150 Q150 60 256 50 Q362 60 366 150 L382 390 L330 360 L342 200 Q330 120 256 116 Q182 120 170 200 L182 360Z', a);
-  for (let i = 0; i < 9; i++) s += line(`M${140 + i * 3} ${170 + i * 26} h40 M${332 + i * 3} ${170 + i * 26} h40`, b, 8);
-  return s + path('M200 100 Q256 70 312 100 L304 112 Q256 88 208 112Z', '#fbc02d') + circle(256, 88, 10, '#1e88e5');
+  const d = 'M130 390 L146 150 Q150 60 256 50 Q362 60 366 150 L382 390 L330 360 L342 200 Q330 120 256 116 Q182 120 170 200 L182 360Z';
+  let stripes = '';
+  for (let y = 70; y < 400; y += 22) stripes += rect(100, y, 312, 9, b);
+  return (
+    `<defs><clipPath id="nemes"><path d="${d}"/></clipPath></defs>` +
+    path(d, a) +
+    `<g clip-path="url(#nemes)">${stripes}</g>` +
+    path('M200 100 Q256 70 312 100 L304 112 Q256 88 208 112Z', '#fbc02d') +
+    circle(256, 88, 10, '#1e88e5')
+  );
 }
 
 export function vikingHelmet(metal: string): string {

@@ -68,7 +68,7 @@ export const MALE_TEMPLATES: Record<string, string[]> = {
   t25: [B.garden('#fff8e1', '#ffffff', '#a5d6a7'), H.hairTop('#212121', 'side'), H.ears(N), C.neck(N), C.torso('m', '#263238'), C.shirtTie('#ffffff', null, 110), C.lapels('#263238'), C.bowTie('#212121'), boutonniere()],
   t26: [B.farm('#81d4fa', '#9ccc65'), H.hairTop('#a1887f', 'crop'), H.strawHat('#ffe082', '#c62828'), H.ears(N), C.neck(N), C.torso('m', '#d32f2f'), C.plaid('#ffffff', '#212121'), C.straps('#1565c0', true)],
   t27: [B.rays('#1e88e5', '#42a5f5'), C.cape('#d32f2f', 'm'), H.hairTop('#212121', 'quiff'), H.ears(N), C.neck(N), C.torso('m', '#1565c0'), C.emblem('#ffeb3b', '#d32f2f'), C.ring('#d32f2f', 390, 46, 12, 8)],
-  t28: [B.pyramids('#4fc3f7', '#ffcc80'), H.nemes('#fbc02d', '#1565c0'), C.neck(N), C.torso('m', '#ffffff'), C.usekh(['#1565c0', '#fbc02d', '#e53935', '#fbc02d'])],
+  t28: [B.pyramids('#4fc3f7', '#ffcc80'), H.nemes('#fbc02d', '#1565c0'), C.neck(N), C.torso('m', '#ffffff'), C.usekh(['#fbc02d', '#1565c0', '#fbc02d', '#e53935', '#fbc02d'], N)],
   t29: [B.stage('#4a148c', '#e1bee7'), C.cape('#212121', 'm'), H.hairTop('#212121', 'side'), H.topHat('#212121', '#c62828'), H.ears(N), C.neck(N), C.torso('m', '#212121'), C.shirtTie('#ffffff', null), C.lapels('#212121'), C.bowTie('#c62828'), sparkle(90, 300, 16, '#fff59d'), sparkle(430, 330, 12, '#fff59d')],
   t30: [B.snow('#b3e5fc', '#90a4ae'), H.hairTop('#795548', 'crop'), H.earmuffs('#26a69a'), C.neck(N), C.torso('m', '#c62828'), knit(), C.ring('#ffffff', 392, 50, 14, 14)],
 };
@@ -100,7 +100,7 @@ export const FEMALE_TEMPLATES: Record<string, string[]> = {
   f25: [B.bokeh('#4a148c', '#ce93d8', '#ffd54f'), H.hairBack('#212121', 'long'), C.neck(N), C.torso('f', '#212121'), C.vOpening('#ffffff', 50), stole('#ce93d8'), H.hairFront('#212121'), H.mortarboard('#212121', '#ffd54f')],
   f26: [B.court('#4fc3f7', '#ef6c00'), H.hairBack('#ffca28', 'pony'), H.hairTop('#ffca28', 'crop'), H.visor('#ffffff'), H.ears(N), C.neck(N), C.torso('f', '#ffffff'), C.onTorso(rect(60, 420, 100, 12, '#26a69a') + rect(352, 420, 100, 12, '#26a69a')), poloCollar('#26a69a')],
   f27: [B.rink('#b3e5fc'), H.hairTop('#5d4037', 'bun'), H.snowflakeClip('#e1f5fe'), H.ears(N), H.earrings('#e1f5fe'), C.neck(N), C.torso('f', '#4fc3f7'), sparkles('#ffffff'), C.roundNeck(N, 396, 44)],
-  f28: [B.pyramids('#ffb74d', '#ffe0b2'), H.hairBack('#212121', 'bob'), H.headband('#fbc02d', 'gem'), H.earrings('#fbc02d', true), C.neck(N), C.torso('f', '#ffffff'), C.usekh(['#26a69a', '#fbc02d', '#1565c0', '#fbc02d'])],
+  f28: [B.pyramids('#ffb74d', '#ffe0b2'), H.hairBack('#212121', 'bob'), H.headband('#fbc02d', 'gem'), H.earrings('#fbc02d', true), C.neck(N), C.torso('f', '#ffffff'), C.usekh(['#fbc02d', '#26a69a', '#fbc02d', '#1565c0'], N)],
   f29: [B.palace('#e3f2fd', '#fafafa'), H.hairBack('#8d6e63', 'wavy'), C.neck(N), C.torso('f', '#fffde7'), toga('#fbc02d'), H.hairFront('#8d6e63', true), H.laurel('#fbc02d')],
   f30: [B.deco('#212121', '#ffd54f'), H.hairBack('#212121', 'bob'), H.headband('#ffd54f', 'feather'), C.neck(N), C.torso('f', '#263238'), C.fringe('#ffd54f'), C.necklace('#ffffff', 430, 15, 70)],
   f31: [B.sunset('#ab47bc', '#ff7043', '#ffee58'), H.hairBack('#a1887f', 'long'), C.neck(N), C.torso('f', '#ffffff'), vest('#a1887f'), C.fringe('#8d6e63'), H.hairFront('#a1887f'), H.headband('#e91e63', 'flower')],
