@@ -15,7 +15,7 @@ const RUNS = Number(process.env.RUNS ?? 7);
 
 /** A photo-like test picture: smooth colour fields with fine grain, so JPEG sizes are realistic. */
 async function makePhoto(): Promise<Buffer> {
-  const grain = await sharp({ create: { width: WIDTH / 4, height: HEIGHT / 4, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 60 } } })
+  const grain = await sharp({ create: { width: WIDTH / 4, height: HEIGHT / 4, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } } })
     .resize(WIDTH, HEIGHT, { kernel: 'cubic' })
     .png()
     .toBuffer();
