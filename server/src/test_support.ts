@@ -81,12 +81,19 @@ export async function phoneUser(t: TestServer): Promise<{ token: string; mobile:
   return { token: a.data.token, mobile, id: Number(a.data.user.id) };
 }
 
+/** A portrait-like test photo with gradients and grain, so that every effect has tones to work on. */
 export async function photo(width = 640, height = 800): Promise<Buffer> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
-  <rect width="100%" height="100%" fill="#7aa5d8"/><ellipse cx="${width / 2}" cy="${height * 0.45}" rx="${width * 0.28}" ry="${height * 0.3}" fill="#f1c27d"/>
-  <circle cx="${width * 0.4}" cy="${height * 0.4}" r="${width * 0.04}" fill="#222"/><circle cx="${width * 0.6}" cy="${height * 0.4}" r="${width * 0.04}" fill="#222"/>
-  <rect x="${width * 0.42}" y="${height * 0.58}" width="${width * 0.16}" height="${height * 0.03}" fill="#a33"/></svg>`;
-  return sharp(Buffer.from(svg)).jpeg().toBuffer();
+  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2e5b8a"/><stop offset="0.5" stop-color="#9cc3e6"/><stop offset="1" stop-color="#e8d3a0"/></linearGradient>
+  <radialGradient id="skin" cx="45%" cy="40%" r="65%"><stop offset="0" stop-color="#f7d9bd"/><stop offset="1" stop-color="#b9825a"/></radialGradient></defs>
+  <rect width="100%" height="100%" fill="url(#bg)"/>
+  <path d="M0 ${height} Q${width / 2} ${height * 0.6} ${width} ${height} Z" fill="#8b2f3c"/>
+  <ellipse cx="${width / 2}" cy="${height * 0.42}" rx="${width * 0.26}" ry="${height * 0.28}" fill="url(#skin)"/>
+  <path d="M${width * 0.24} ${height * 0.36} Q${width / 2} ${height * 0.05} ${width * 0.76} ${height * 0.36} Q${width / 2} ${height * 0.22} ${width * 0.24} ${height * 0.36} Z" fill="#3b2416"/>
+  <circle cx="${width * 0.4}" cy="${height * 0.42}" r="${width * 0.035}" fill="#222"/><circle cx="${width * 0.6}" cy="${height * 0.42}" r="${width * 0.035}" fill="#222"/>
+  <path d="M${width * 0.42} ${height * 0.56} Q${width / 2} ${height * 0.6} ${width * 0.58} ${height * 0.56}" stroke="#a33" stroke-width="6" fill="none"/></svg>`;
+  const grain = await sharp({ create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 30 } } }).png().toBuffer();
+  return sharp(Buffer.from(svg)).composite([{ input: grain, blend: 'soft-light' }]).jpeg({ quality: 90 }).toBuffer();
 }
 
 export function form(fields: Record<string, string>, file?: { name: string; bytes: Buffer; filename?: string; type?: string }): FormData {

@@ -10,11 +10,12 @@ async function comic(img: sharp.Sharp): Promise<sharp.Sharp> {
 }
 
 async function pencil(img: sharp.Sharp): Promise<sharp.Sharp> {
-  const grey = await toRaw(img.clone().greyscale().toColourspace('srgb'));
-  const blurred = await toRaw(img.clone().greyscale().negate().blur(8).toColourspace('srgb'));
+  // Colour dodge of the grey picture with its blurred negative: the classic pencil-sketch look.
+  const grey = await img.clone().greyscale().raw().toBuffer({ resolveWithObject: true });
+  const blurred = await img.clone().greyscale().negate().blur(8).raw().toBuffer();
   const out = Buffer.alloc(grey.data.length);
-  for (let i = 0; i < out.length; i++) out[i] = Math.min(255, (grey.data[i] * 255) / (256 - blurred.data[i]));
-  return fromRaw({ ...grey, data: out }).linear(1.1, -12);
+  for (let i = 0; i < out.length; i++) out[i] = Math.min(255, (grey.data[i] * 255) / (256 - blurred[i]));
+  return fromRaw({ data: out, width: grey.info.width, height: grey.info.height }, 1).linear(1.1, -12).toColourspace('srgb');
 }
 
 async function watercolour(img: sharp.Sharp): Promise<sharp.Sharp> {

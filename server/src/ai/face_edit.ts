@@ -1,4 +1,4 @@
-import type sharp from 'sharp';
+import sharp from 'sharp';
 import { fromRaw, jpeg, load, toRaw, vignette } from './pixels';
 
 export const FACE_EDITS = ['TO_OLD', 'TO_KID', 'TO_MALE', 'TO_FEMALE'] as const;
@@ -20,7 +20,7 @@ async function older(img: sharp.Sharp): Promise<sharp.Sharp> {
     .sharpen({ sigma: 2.2, m1: 2, m2: 6 })
     .linear(1.18, -18)
     .composite([
-      { input: gradient(width, height, '#e8e8e8', '#ffffff'), blend: 'screen' },
+      { input: gradient(width, height, '#6e6e6e', '#000000'), blend: 'screen' },
       { input: vignette(width, height, '#5a4a3a', 0.6), blend: 'multiply' },
     ]);
 }
@@ -74,11 +74,17 @@ export async function faceEdit(edit: FaceEdit, photo: Buffer): Promise<Buffer> {
 
 /** Larger and sharper: twice the size (at most 2048), unsharp mask, a touch more contrast and colour. */
 export async function enhance(picture: Buffer): Promise<Buffer> {
-  const img = load(picture);
-  const { width } = await toRaw(img.clone());
-  const target = Math.min(2048, width * 2);
+  const meta = await sharp(picture).rotate().metadata();
+  const { width, height } = meta.autoOrient;
+  const scale = Math.min(2, 2048 / Math.max(width, height));
   return jpeg(
-    img.resize(target, target, { fit: 'inside', kernel: 'lanczos3' }).sharpen({ sigma: 1.2, m1: 1, m2: 3 }).modulate({ saturation: 1.1 }).linear(1.06, -6),
+    sharp(picture)
+      .rotate()
+      .removeAlpha()
+      .resize(Math.round(width * scale), Math.round(height * scale), { kernel: 'lanczos3' })
+      .sharpen({ sigma: 1.2, m1: 1, m2: 3 })
+      .modulate({ saturation: 1.1 })
+      .linear(1.06, -6),
     92,
   );
 }

@@ -34,18 +34,17 @@ export function posterize(r: Raw, levels: number): Raw {
   return { ...r, data: out };
 }
 
-/** A one-channel edge mask: 255 where there is no line, darker along edges. */
+/** A one-channel edge mask: 255 where there is no line, 0 along edges stronger than the threshold. */
 export async function lineMask(img: sharp.Sharp, threshold: number, blur: number): Promise<Raw> {
-  const { data, info } = await img
-    .clone()
-    .greyscale()
-    .blur(blur)
-    .convolve({ width: 3, height: 3, kernel: [-1, -1, -1, -1, 8, -1, -1, -1, -1] })
-    .threshold(threshold)
-    .negate()
+  // sharp runs its operations in its own fixed order, so the edge filter is one call and the rest is done here.
+  const smooth = await img.clone().greyscale().blur(blur).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(smooth.data, { raw: { width: smooth.info.width, height: smooth.info.height, channels: 1 } })
+    .convolve({ width: 3, height: 3, scale: 1, kernel: [-1, -1, -1, -1, 8, -1, -1, -1, -1] })
     .raw()
     .toBuffer({ resolveWithObject: true });
-  return { data, width: info.width, height: info.height };
+  const mask = Buffer.alloc(data.length);
+  for (let i = 0; i < data.length; i++) mask[i] = data[i] >= threshold ? 0 : 255;
+  return { data: mask, width: info.width, height: info.height };
 }
 
 /** Darkens the colour picture along the lines of a mask (multiply). */

@@ -1,0 +1,201 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { call, env, form, phoneUser, photo, startServer, type TestServer } from '../test_support';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startServer();
+});
+afterAll(() => t.close());
+
+/** A second user with a favourite and orders of their own. */
+let other: string;
+beforeAll(async () => {
+  other = (await phoneUser(t)).token;
+  await api('/user/favorite/add/41', other, { method: 'POST' });
+});
+
+const api = (path: string, token: string, init: Parameters<typeof call>[1] = {}) => call(`${t.url}/mobile-api${path}`, { token, ...init });
+const sandbox = (path: string, json: unknown) => call(`${t.url}/sandbox/store${path}`, { method: 'POST', json });
+
+async function uploadPhoto(token: string): Promise<string> {
+  return env(await api('/file/upload', token, { method: 'POST', body: form({}, { name: 'file', bytes: await photo() }) })).data;
+}
+
+async function placeOrder(token: string, idGoods = 11): Promise<string> {
+  const photoPath = await uploadPhoto(token);
+  const q = new URLSearchParams({ weixin: 'wx_lin', photoPath, remark: '请画成蓝色背景', idGoods: String(idGoods), fromType: 'huawei' });
+  const a = env(await api(`/user/order2/save?${q}`, token, { method: 'POST', headers: { 'content-type': 'application/json' } }));
+  expect(a.code).toBe(20000);
+  return a.data;
+}
+
+describe('orders', () => {
+  it('places an order and lists it under "waiting for payment" with the fields the order screens read', async () => {
+    const u = await phoneUser(t);
+    const sn = await placeOrder(u.token);
+    expect(sn).toMatch(/^\d+$/);
+    const list = env(await api('/user/order/getOrders?status=1&page=1&limt=20', u.token));
+    expect(list.data.records).toHaveLength(1);
+    const o = list.data.records[0];
+    expect(o).toMatchObject({ orderSn: sn, status: 1, statusName: '待付款', realPrice: 39, totalPrice: 39 });
+    const item = o.items[0];
+    expect(item).toMatchObject({ count: 1, idGoods: '11', remark: '请画成蓝色背景' });
+    expect(item.dstPhoto).toBeUndefined();
+    expect(typeof item.goods.price).toBe('number');
+    expect(typeof item.goods.isOnSale).toBe('boolean');
+    expect(env(await api('/user/order/getOrders?status=2&page=1&limt=20', u.token)).data.records).toEqual([]);
+    const detail = env(await api(`/user/order/${sn}`, u.token));
+    expect(detail.data).toMatchObject({ orderSn: sn, status: 1 });
+    expect(typeof detail.data.createTime).toBe('string');
+  });
+
+  it('keeps each user to their own orders', async () => {
+    const owner = await phoneUser(t);
+    const other = await phoneUser(t);
+    const sn = await placeOrder(owner.token);
+    expect((await api(`/user/order/${sn}`, other.token)).status).toBe(404);
+    expect(env(await api('/user/order/getOrders?page=1&limt=20', other.token)).data.records).toEqual([]);
+    expect(env(await api(`/pay/alipay/payinfo?id=${sn}`, other.token, { method: 'POST' })).code).toBe(40400);
+    expect(env(await api(`/pay/alipay/payinfo?id=${sn}`, owner.token, { method: 'POST' })).code).toBe(20000);
+  });
+
+  it('refuses orders with bad input and stores none', async () => {
+    const u = await phoneUser(t);
+    const mine = await uploadPhoto(u.token);
+    const theirs = await uploadPhoto((await phoneUser(t)).token);
+    const bad: [string, Record<string, string>][] = [
+      ['unknown goods', { weixin: 'a', photoPath: mine, idGoods: '999' }],
+      ['goods off sale', { weixin: 'a', photoPath: mine, idGoods: '19' }],
+      ['another user’s photo', { weixin: 'a', photoPath: theirs, idGoods: '11' }],
+      ['path as photo', { weixin: 'a', photoPath: '../../package.json', idGoods: '11' }],
+      ['no contact', { photoPath: mine, idGoods: '11' }],
+      ['goods id not a number', { weixin: 'a', photoPath: mine, idGoods: 'x' }],
+    ];
+    for (const [name, q] of bad) {
+      const a = await api(`/user/order2/save?${new URLSearchParams(q)}`, u.token, { method: 'POST' });
+      expect(env(a).code, name).not.toBe(20000);
+    }
+    expect(env(await api('/user/order/getOrders?page=1&limt=20', u.token)).data.records).toEqual([]);
+  });
+
+  it('delivers a paid order as a finished picture once its drawing time has passed', async () => {
+    const u = await phoneUser(t);
+    const sn = await placeOrder(u.token);
+    t.services.orders.markPaid(sn);
+    expect(env(await api(`/user/order/${sn}`, u.token)).data.status).toBe(2);
+    t.services.db.prepare('UPDATE orders SET paid_at = 0 WHERE order_sn = ?').run(sn);
+    const done = env(await api('/user/order/getOrders?status=4&page=1&limt=20', u.token)).data.records[0];
+    expect(done).toMatchObject({ orderSn: sn, status: 4, statusName: '已完成' });
+    const pic = await call(`${t.url}/mobile-api/file/getImgStream?idFile=${done.items[0].dstPhoto}`);
+    expect(pic.headers.get('content-type')).toBe('image/jpeg');
+  });
+});
+
+describe('favourites', () => {
+  it('adds, reports, lists and removes favourites', async () => {
+    const u = await phoneUser(t);
+    expect(env(await api('/user/favorite/ifLike/12', u.token)).data).toBe(false);
+    for (const id of [12, 21, 12]) expect(env(await api(`/user/favorite/add/${id}`, u.token, { method: 'POST' })).code).toBe(20000);
+    expect(env(await api('/user/favorite/ifLike/12', u.token)).data).toBe(true);
+    const list = env(await api('/user/favorite/list', u.token)).data;
+    expect(list.map((f: { id_goods: number }) => f.id_goods)).toEqual([21, 12]);
+    expect(list[0]).toMatchObject({ name: expect.any(String), pic: expect.any(String), price: '59', sales: expect.any(Number) });
+    const left = env(await api('/user/favorite/dislikeBatch', u.token, { method: 'POST', json: [String(list[0].id)] }));
+    expect(left.data.map((f: { id_goods: number }) => f.id_goods)).toEqual([12]);
+  });
+
+  it.each([
+    ['another user’s entry', async () => [String(env(await api('/user/favorite/list', other)).data[0].id)]],
+    ['an unknown entry', async () => ['999999']],
+    ['not a list', async () => ({ id: 1 })],
+    ['numbers instead of texts', async () => [1]],
+  ])('removes nothing when the list holds %s', async (_name, body) => {
+    const owner = await phoneUser(t);
+    await api('/user/favorite/add/11', owner.token, { method: 'POST' });
+    const mine = String(env(await api('/user/favorite/list', owner.token)).data[0].id);
+    const extra = await body();
+    const payload = Array.isArray(extra) && typeof extra[0] === 'string' ? [mine, ...extra] : extra;
+    const a = await api('/user/favorite/dislikeBatch', owner.token, { method: 'POST', json: payload });
+    expect(env(a).code).not.toBe(20000);
+    expect(env(await api('/user/favorite/list', owner.token)).data).toHaveLength(1);
+    expect(env(await api('/user/favorite/list', other)).data).toHaveLength(1);
+  });
+
+  it('answers 404 for a goods id that does not exist', async () => {
+    const u = await phoneUser(t);
+    expect((await api('/user/favorite/add/777', u.token, { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('paysucc', () => {
+  const paysucc = async (token: string, id: string) => env(await api(`/pay/huawei/paysucc?id=${id}`, token, { method: 'POST' }));
+  const pay = async (device: string, id: string, orderSn: string) => env(await sandbox('/pay', { device, id, orderSn }));
+
+  it('marks a shop order paid only after the store holds its purchase, once', async () => {
+    const u = await phoneUser(t);
+    const sn = await placeOrder(u.token, 21);
+    expect((await paysucc(u.token, sn)).code).toBe(40400);
+    expect(t.services.orders.get(sn)?.status).toBe(1);
+    expect((await pay('device-pay-1', '21', sn)).success).toBe('ok');
+    const first = await paysucc(u.token, sn);
+    expect(first).toMatchObject({ code: 20000, data: sn });
+    expect(t.services.orders.get(sn)?.status).toBe(2);
+    expect((await paysucc(u.token, sn)).code).toBe(20000);
+    expect(env(await api(`/user/order/${sn}`, u.token)).data.statusName).toBe('已付款，绘制中');
+  });
+
+  it('adds ten points per points purchase and never counts one twice', async () => {
+    const u = await phoneUser(t);
+    const sn = `pointsorder_${Date.now()}`;
+    await pay('device-pay-2', '299', sn);
+    expect(await paysucc(u.token, sn)).toMatchObject({ code: 20000, data: '10' });
+    expect(await paysucc(u.token, sn)).toMatchObject({ code: 20000, data: '10' });
+    expect(t.services.users.byId(u.id)?.points).toBe(10);
+  });
+
+  it.each([
+    ['a purchase of another product for the order', async (token: string) => {
+      const sn = await placeOrder(token, 11);
+      await pay('device-pay-3', '12', sn);
+      return sn;
+    }],
+    ['another user’s shop order', async () => {
+      const sn = await placeOrder(other, 11);
+      await pay('device-pay-3', '11', sn);
+      return sn;
+    }],
+    ['a points purchase already counted for someone else', async () => {
+      const sn = `pointsorder_${Date.now()}1`;
+      await pay('device-pay-3', '299', sn);
+      await paysucc(other, sn);
+      return sn;
+    }],
+    ['a points order of the wrong product', async () => {
+      const sn = `pointsorder_${Date.now()}2`;
+      await pay('device-pay-3', '11', sn);
+      return sn;
+    }],
+    ['a cancelled purchase', async () => {
+      const sn = `pointsorder_${Date.now()}3`;
+      await sandbox('/next', { device: 'device-pay-3', outcome: 'cancelled' });
+      await pay('device-pay-3', '299', sn);
+      return sn;
+    }],
+  ])('counts nothing for %s', async (_name, setup) => {
+    const u = await phoneUser(t);
+    const sn = await setup(u.token);
+    expect((await paysucc(u.token, sn)).code).not.toBe(20000);
+    expect(t.services.users.byId(u.id)?.points).toBe(0);
+    if (/^\d+$/.test(sn)) expect(t.services.orders.get(sn)?.status).toBe(1);
+  });
+
+  it('counts a purchase reported after a lost payment', async () => {
+    const u = await phoneUser(t);
+    const sn = `pointsorder_${Date.now()}9`;
+    await sandbox('/next', { device: 'device-pay-4', outcome: 'lost' });
+    expect((await pay('device-pay-4', '299', sn)).success).toBe('lost');
+    const [pending] = env(await call(`${t.url}/sandbox/store/unconfirmed?device=device-pay-4`)).purchases;
+    expect(pending.orderSn).toBe(sn);
+    expect((await paysucc(u.token, pending.orderSn)).data).toBe('10');
+  });
+});
