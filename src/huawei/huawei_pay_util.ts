@@ -39,7 +39,13 @@ function textOf(result: unknown, what: string): string {
 }
 
 function accountOf(result: unknown): HuaweiAccount {
-  const account: unknown = JSON.parse(textOf(result, 'an account'));
+  let account: unknown;
+  try {
+    account = JSON.parse(textOf(result, 'an account'));
+  } catch {
+    // The parser's message quotes the text, and the text holds the ID token.
+    throw shapeError('an account');
+  }
   if (!isObject(account)) throw shapeError('an account');
   return account;
 }

@@ -24,3 +24,10 @@ export async function readTextScale(): Promise<number> {
   const { TextZoom } = await import('@capacitor/text-zoom');
   return (await TextZoom.getPreferred()).value;
 }
+
+/** Dark status-bar icons, for screens drawn on a light background. */
+export async function applyDarkStatusBar(): Promise<void> {
+  if (!isNative()) return;
+  const { StatusBar, Style } = await import('@capacitor/status-bar');
+  await StatusBar.setStyle({ style: Style.Light });
+}

@@ -9,6 +9,7 @@ const WebViewPage = lazy(() => import('../page/web_view_page'));
 const PlaceholderPage = lazy(() => import('../page/placeholder_page'));
 const RouteParamErrorPage = lazy(() => import('../page/route_param_error_page'));
 const PayPage = lazy(() => import('../page/pay/pay_page'));
+const LoginHuaweiPage = lazy(() => import('../page/login_huawei_page'));
 const AIResultPage = lazy(() => import('../page/ai_result_page'));
 const AiOrdersPage = lazy(() => import('../page/ai_orders_page'));
 const AiDemoPage = lazy(() => import('../page/ai_demo_page'));
@@ -40,7 +41,7 @@ const table: [string, Builder][] = [
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],
   ['/login_phone_page', placeholder('Sign in')],
-  ['/login_page', placeholder('Sign in')],
+  ['/login_page', () => <LoginHuaweiPage />],
   ['/order_page', placeholder('Orders')],
   ['/web', (p) => <WebViewPage url={first(p, 'url') ?? ''} title={first(p, 'title') ?? ''} />],
   ['/topic', placeholder('Topic')],

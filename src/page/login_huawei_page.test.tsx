@@ -1,0 +1,142 @@
+// @vitest-environment-options {"url": "http://localhost:5173/"}
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppConfig } from '../config/app_config';
+import { HuaweiPluginWeb } from '../huawei/huawei_plugin/web';
+import { StoreTestBackend } from '../huawei/store_test_backend';
+import { installTexts } from '../huawei/store_test_kit';
+import { MyLocalizations } from '../local/localizations';
+import { PrefKeys, Preferences } from '../platform/preferences';
+import { Navigator } from '../routes/navigator';
+import { NavigatorHost } from '../routes/navigator_host';
+import { DialogUtil } from '../utils/dialog_utils';
+import LoginHuaweiPage from './login_huawei_page';
+
+const t = {
+  login_page_tit: 'Welcome',
+  login_page_privacy1: 'I agree to the ',
+  login_page_privacy3: ' and the ',
+  privacy_txt4: 'Agreement',
+  privacy_txt7: 'Privacy',
+  privacy_tit: 'Consent',
+  agree: 'Agree',
+  agree_no: 'Disagree',
+  login_page_agree: 'Tick the box first',
+  login_page_fail: 'Sign-in failed',
+  login_page_success: 'Signed in',
+  error_tip: 'Try later',
+};
+
+const backend = new StoreTestBackend();
+let base = '';
+let logged: string[] = [];
+let toasts: MockInstance<(text: string) => void>;
+
+beforeAll(async () => {
+  base = await backend.start();
+}, 60_000);
+afterAll(() => backend.stop());
+
+beforeEach(() => {
+  installTexts(t);
+  AppConfig.url_zumio = base;
+  AppConfig.server_host = `${base}mobile-api`;
+  AppConfig.token = undefined;
+  AppConfig.avatar = '';
+  localStorage.clear();
+  logged = [];
+  toasts = vi.spyOn(DialogUtil, 'buildToast');
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logged.push(String(line)));
+  render(<NavigatorHost root={<div>below</div>} />);
+  act(() => void Navigator.pushScreen('/login_page', <LoginHuaweiPage />));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  act(() => {
+    while (Navigator.pop());
+  });
+});
+
+const tapSignIn = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign in with HUAWEI ID' })));
+const click = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
+const toastText = () => toasts.mock.calls.map(([text]) => text).join(' | ');
+const routeNames = () => Navigator.routes().map((r) => r.name);
+
+describe('Huawei ID sign-in screen', () => {
+  it('first sign-in: the privacy dialog, agree ticks and stores, the sandbox sign-in, then the screen closes', async () => {
+    await tapSignIn();
+    expect(screen.getByText(t.privacy_tit)).toBeTruthy();
+    await click(t.agree);
+    expect((screen.getByRole('checkbox', { hidden: true }) as HTMLInputElement).checked).toBe(true);
+    expect(await Preferences.getString(PrefKeys.privacyAgree)).toBe('1');
+
+    await screen.findByRole('region', { name: 'Sandbox store: Huawei ID' });
+    const routesAtToast: number[] = [];
+    toasts.mockImplementation(() => void routesAtToast.push(Navigator.routes().length));
+    await click('Sign in');
+    await vi.waitFor(() => expect(toastText()).toBe(t.login_page_success));
+    expect(routesAtToast).toEqual([0]);
+    expect(AppConfig.isSignedIn()).toBe(true);
+    expect(AppConfig.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/mobile-api\/file\/getImgStream\?idFile=/);
+  });
+
+  it('disagreeing stores nothing, so the dialog comes again', async () => {
+    await tapSignIn();
+    await click(t.agree_no);
+    expect(routeNames()).toEqual(['/login_page']);
+    expect(await Preferences.getString(PrefKeys.privacyAgree)).toBeNull();
+    await tapSignIn();
+    expect(screen.getByText(t.privacy_tit)).toBeTruthy();
+  });
+
+  it('with consent stored but the box unticked, only asks for the tick', async () => {
+    await Preferences.setString(PrefKeys.privacyAgree, '1');
+    await tapSignIn();
+    expect(toastText()).toBe(t.login_page_agree);
+    expect(routeNames()).toEqual(['/login_page']);
+  });
+
+  it('a cancelled Huawei ID sign-in shows error_tip and keeps the screen', async () => {
+    await Preferences.setString(PrefKeys.privacyAgree, '1');
+    fireEvent.click(screen.getByRole('checkbox'));
+    await tapSignIn();
+    await click('Cancel');
+    await vi.waitFor(() => expect(toastText()).toBe(t.error_tip));
+    expect(routeNames()).toEqual(['/login_page']);
+    expect(AppConfig.token).toBeUndefined();
+  });
+
+  it('an ID token the back-end refuses: login_page_fail, still signed out, and the account data is in no log line', async () => {
+    const forged = { openId: 'sandbox_someone', displayName: 'x', avatar: 'http://a/b', idToken: 'forged.idtoken.value' };
+    vi.spyOn(HuaweiPluginWeb.prototype, 'loginIdToken').mockResolvedValue({ value: JSON.stringify(forged) });
+    await Preferences.setString(PrefKeys.privacyAgree, '1');
+    fireEvent.click(screen.getByRole('checkbox'));
+    await tapSignIn();
+    await vi.waitFor(() => expect(toastText()).toBe(t.login_page_fail));
+    expect(routeNames()).toEqual(['/login_page']);
+    expect(AppConfig.isSignedIn()).toBe(false);
+    expect(logged.filter((line) => line.includes('forged') || line.includes('sandbox_someone'))).toEqual([]);
+  });
+
+  it('an account answer that is not JSON is an error_tip, and its text is not logged', async () => {
+    vi.spyOn(HuaweiPluginWeb.prototype, 'loginIdToken').mockResolvedValue({ value: '{"idToken":"secret-part' });
+    await Preferences.setString(PrefKeys.privacyAgree, '1');
+    fireEvent.click(screen.getByRole('checkbox'));
+    await tapSignIn();
+    await vi.waitFor(() => expect(toastText()).toBe(t.error_tip));
+    expect(logged.filter((line) => line.includes('secret-part'))).toEqual([]);
+  });
+});
+
+describe('sign-in button picture', () => {
+  it.each([
+    ['zh', 'Hans', 'images/btn_hw_singin_light_red.png'],
+    ['zh', 'Hant', 'images/btn_hw_singin_light_red_english.png'],
+    ['en', undefined, 'images/btn_hw_singin_light_red_english.png'],
+  ])('language %s %s shows %s', (languageCode, scriptCode, src) => {
+    MyLocalizations._localizedValues = { en: t, zh_Hans: t, zh_Hant: t };
+    MyLocalizations.install(new MyLocalizations({ languageCode, scriptCode }));
+    const { container } = render(<LoginHuaweiPage />);
+    expect(container.querySelector('.login-page-signin img')?.getAttribute('src')).toBe(src);
+  });
+});

@@ -1,0 +1,125 @@
+import { arrowBack } from 'ionicons/icons';
+import { LoginRegDao } from '../dao/login_reg_dao';
+import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
+import { MyLocalizations } from '../local/localizations';
+import { PrefKeys, Preferences } from '../platform/preferences';
+import { applyDarkStatusBar, applyLightStatusBar } from '../platform/system_ui';
+import { Navigator } from '../routes/navigator';
+import { AppSize } from '../utils/app_size';
+import { DialogUtil } from '../utils/dialog_utils';
+import { log } from '../utils/log';
+import { Icon } from '../view/icon';
+import { ConsentContent, openAgreementPage } from '../view/privacy_consent';
+import { ScreenState, useScreenState } from '../view/screen_state';
+import './login_huawei_page.css';
+
+function statusBar(apply: () => Promise<void>): void {
+  apply().catch((e: unknown) => log(`status bar: ${String(e)}`));
+}
+
+export class _LoginHuaweiState extends ScreenState {
+  /** The agreement box; unticked whenever the screen opens, whatever was accepted before. */
+  isAgreed = false;
+
+  initState(): void {
+    statusBar(applyDarkStatusBar);
+  }
+
+  dispose(): void {
+    super.dispose();
+    statusBar(applyLightStatusBar);
+  }
+
+  setAgreed(value: boolean): void {
+    this.setState(() => (this.isAgreed = value));
+  }
+
+  /** The sign-in button: the privacy dialog first, until it has been accepted once. */
+  async agreePrivacy(): Promise<void> {
+    const accepted = await Preferences.getString(PrefKeys.privacyAgree).catch(() => null);
+    if (accepted) await this.login();
+    else this.showPrivacy();
+  }
+
+  showPrivacy(): void {
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      barrierDismissible: false,
+      content: <ConsentContent />,
+      actions: [
+        { text: l.txt('agree_no'), onPress: () => undefined },
+        {
+          text: l.txt('agree'),
+          onPress: () => {
+            this.setAgreed(true);
+            Preferences.setString(PrefKeys.privacyAgree, '1').catch(() => undefined);
+            void this.login();
+          },
+        },
+      ],
+    });
+  }
+
+  async login(): Promise<void> {
+    const l = MyLocalizations.of();
+    if (!this.isAgreed) {
+      DialogUtil.buildToast(l.txt('login_page_agree'));
+      return;
+    }
+    try {
+      const account = await HuaweiPayUtil.loginIdToken();
+      const signedIn = await LoginRegDao.loginHuawei(account);
+      if (signedIn === null) {
+        DialogUtil.buildToast(l.txt('login_page_fail'));
+        return;
+      }
+      // Left by the back key meanwhile: the route on top is no longer this screen.
+      if (this.mounted) Navigator.pop();
+      DialogUtil.buildToast(l.txt('login_page_success'));
+    } catch (e) {
+      // Only the reason: the account data never reaches the log.
+      log(`Huawei ID sign-in: ${e instanceof Error ? e.message : 'failed'}`);
+      DialogUtil.buildToast(l.txt('error_tip'));
+    }
+  }
+}
+
+/** Sign-in with the Huawei ID, after the user agreement and privacy policy are accepted. */
+export default function LoginHuaweiPage() {
+  AppSize.init();
+  const state = useScreenState(() => new _LoginHuaweiState());
+  const l = MyLocalizations.of();
+  const chinese = l.local() === 'zh_Hans';
+  const banner = AppSize.width(400);
+  return (
+    <div className="login-page">
+      <div className="login-page-top">
+        <button type="button" className="login-page-back" aria-label="back" onClick={() => Navigator.pop()}>
+          <Icon svg={arrowBack} size={24} color="#333" />
+        </button>
+        <h1 className="login-page-title">{l.txt('login_page_tit')}</h1>
+      </div>
+      <img className="login-page-banner" src="images/banner.jpg" alt="" style={{ width: banner, height: banner }} />
+      <button type="button" className="login-page-signin" onClick={() => void state.agreePrivacy()}>
+        <img
+          src={chinese ? 'images/btn_hw_singin_light_red.png' : 'images/btn_hw_singin_light_red_english.png'}
+          alt={chinese ? '华为帐号登录' : 'Sign in with HUAWEI ID'}
+          style={{ width: AppSize.width(800), height: AppSize.width(144) }}
+        />
+      </button>
+      <div className="login-page-agreement">
+        <label className="login-page-agree">
+          <input type="checkbox" checked={state.isAgreed} onChange={(e) => state.setAgreed(e.target.checked)} />
+          {l.txt('login_page_privacy1')}
+        </label>
+        <button type="button" className="login-page-link" onClick={() => openAgreementPage('agreement')}>
+          {l.txt('privacy_txt4')}
+        </button>
+        {l.txt('login_page_privacy3')}
+        <button type="button" className="login-page-link" onClick={() => openAgreementPage('privacy')}>
+          {l.txt('privacy_txt7')}
+        </button>
+      </div>
+    </div>
+  );
+}
