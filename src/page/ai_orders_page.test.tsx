@@ -1,0 +1,150 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render } from '@testing-library/react';
+import { AppConfig } from '../config/app_config';
+import { MyLocalizations } from '../local/localizations';
+import { eventBus, UserLoggedInEvent } from '../receiver/event_bus';
+import { Navigator } from '../routes/navigator';
+import { LoadState } from '../view/custom_view';
+import { TestBackend, type Recorded } from './ai_test_backend';
+import { _AiDemoPageState } from './ai_demo_page';
+import AiDemo2Page from './ai_demo2_page';
+import { _AiOrdersPageState } from './ai_orders_page';
+
+const backend = new TestBackend();
+let stored: number;
+
+/** The user's stored AI orders, served 20 a page like the back-end. */
+function listOf(count: number) {
+  return (req: Recorded) => {
+    const page = Number(req.query.get('page'));
+    const records = Array.from({ length: count }, (_, i) => ({ id: i + 1, srcPath: 'ai/src/p.jpg', dstPath: `ai/ct/${i + 1}.jpg` })).slice((page - 1) * 20, page * 20);
+    return { json: { code: 20000, msg: 'ok', data: { records } } };
+  };
+}
+
+const opened: { dispose(): void }[] = [];
+function open<S extends _AiOrdersPageState | _AiDemoPageState>(state: S): S {
+  opened.push(state);
+  state.attach(() => undefined);
+  state.initState();
+  return state;
+}
+
+
+beforeAll(async () => {
+  AppConfig.server_host = `${await backend.start()}/mobile-api`;
+  MyLocalizations._localizedValues = {
+    en: { male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us' },
+  };
+  MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  stored = 25;
+  backend.handlers['/mobile-api/ai/order/list'] = (req) => listOf(stored)(req);
+  AppConfig.token = 'token-1';
+  AppConfig.isUser = false;
+});
+afterEach(() => {
+  for (const state of opened.splice(0)) state.dispose();
+  while (Navigator.pop());
+});
+
+describe('paging', () => {
+  it('25 orders: 20, then 5, then an empty page that ends the list', async () => {
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(state.orders).toHaveLength(20);
+    expect(state.loadState).toBe(LoadState.State_Success);
+    const [first] = backend.to('/mobile-api/ai/order/list');
+    expect([...first.query.entries()]).toEqual([['page', '1'], ['limt', '20'], ['all', 'false']]);
+    expect(first.headers.authorization).toBe('token-1');
+
+    for (const expected of [25, 25]) {
+      state.refreshController.startLoad();
+      state.onLoadMore();
+      await vi.waitFor(() => expect(state.refreshController.loading).toBe(false));
+      expect(state.orders).toHaveLength(expected);
+    }
+    expect(state.page).toBe(3);
+    expect(state.refreshController.noMore).toBe(true);
+    expect(state.orders[2].dstPath).toBe('ai/ct/3.jpg');
+  });
+
+  it('refresh after two pages starts again at page 1 only', async () => {
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    state.refreshController.startLoad();
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.orders).toHaveLength(25));
+    state.onRefresh();
+    expect(state.isLoading).toBe(true);
+    expect(state.orders).toEqual([]);
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(state.orders).toHaveLength(20);
+    expect(backend.to('/mobile-api/ai/order/list').at(-1)?.query.get('page')).toBe('1');
+  });
+
+  it('the demo wall asks for every user\'s orders', async () => {
+    const state = open(new _AiDemoPageState());
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(backend.to('/mobile-api/ai/order/list')[0].query.get('all')).toBe('true');
+  });
+});
+
+describe('empty and failed loads', () => {
+  it.each([
+    { name: 'no orders', answer: { json: { code: 20000, msg: 'ok', data: { records: [] } } }, expected: LoadState.State_Empty },
+    { name: '"data" null', answer: { json: { code: 20000, msg: 'ok', data: null } }, expected: LoadState.State_Error },
+    { name: 'status 500', answer: { status: 500, json: {} }, expected: LoadState.State_Error },
+    { name: 'an HTML page', answer: { raw: '<html></html>', type: 'text/html' }, expected: LoadState.State_Error },
+  ])('$name shows $expected', async ({ answer, expected }) => {
+    backend.handlers['/mobile-api/ai/order/list'] = () => answer;
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.loadState).toBe(expected));
+  });
+
+  it('retry after an error loads page 1 again into an empty wall', async () => {
+    backend.handlers['/mobile-api/ai/order/list'] = () => ({ status: 500, json: {} });
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.loadState).toBe(LoadState.State_Error));
+    backend.handlers['/mobile-api/ai/order/list'] = (req) => listOf(3)(req);
+    state.retry();
+    expect(state.loadState).toBe(LoadState.State_Loading);
+    await vi.waitFor(() => expect(state.loadState).toBe(LoadState.State_Success));
+    expect(state.orders).toHaveLength(3);
+  });
+});
+
+it('a "fail" sign-in event: the first screen opens the sign-in screen and shows its error, the second does nothing', async () => {
+  const orders = open(new _AiOrdersPageState());
+  const demo = open(new _AiDemoPageState());
+  await vi.waitFor(() => expect([orders.isLoading, demo.isLoading]).toEqual([false, false]));
+  eventBus.fire(new UserLoggedInEvent('success'));
+  eventBus.fire(new UserLoggedInEvent('fail'));
+  await vi.waitFor(() => expect(orders.loadState).toBe(LoadState.State_Error));
+  expect(Navigator.routes().map((r) => r.name)).toEqual(['/login_page']);
+  expect(AppConfig.token).toBe('');
+  expect(demo.loadState).toBe(LoadState.State_Success);
+});
+
+it('a saved picture is confirmed with i_know and go_market', async () => {
+  backend.handlers['/pic.jpg'] = () => ({ raw: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), type: 'image/jpeg' });
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+  await new _AiOrdersPageState().downPhoto(`${backend.base}/pic.jpg`);
+  const { getByText } = render(<>{Navigator.routes().at(-1)?.element}</>);
+  for (const text of ['Saved', 'In your album', 'OK', 'Rate us']) expect(getByText(text)).toBeTruthy();
+  expect(Navigator.routes()).toHaveLength(1);
+});
+
+it('the templates screen shows the 45 female templates without f22, and the male toggle shows 30', () => {
+  const { getAllByTestId, getByText } = render(<AiDemo2Page fmFemale={1} />);
+  const shown = () => getAllByTestId('template').map((img) => img.getAttribute('src'));
+  expect(shown()).toHaveLength(45);
+  expect(shown()).not.toContain('images/f22_512.jpg');
+  fireEvent.click(getByText('Male'));
+  expect(shown()).toHaveLength(30);
+  expect(shown()[0]).toBe('images/t01_512.jpg');
+});

@@ -1,0 +1,190 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing-library/react';
+import { AppConfig } from '../config/app_config';
+import { MyLocalizations } from '../local/localizations';
+import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
+import { Navigator } from '../routes/navigator';
+import { DialogUtil } from '../utils/dialog_utils';
+import { formFields, multipartParts, TestBackend } from './ai_test_backend';
+import AIResultPage, { _AIResultPageState, getIconList } from './ai_result_page';
+
+// The canvas compressor cannot run in happy-dom; a stand-in passes the photo through.
+vi.mock('../platform/compressor', () => ({
+  compressImage: async (input: Blob) => new File([input], 'photo.jpg', { type: 'image/jpeg' }),
+}));
+
+// The screen re-renders from request completions, outside any act() scope.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+
+const backend = new TestBackend();
+const photo = new File(['JPEG'], 'portrait.jpg', { type: 'image/jpeg' });
+let toasts: string[] = [];
+
+function openScreen(type = 'ct', fmFemale = 0): _AIResultPageState {
+  const state = new _AIResultPageState(type, fmFemale);
+  state.attach(() => undefined);
+  return state;
+}
+
+const routeNames = () => Navigator.routes().map((r) => r.name);
+
+beforeAll(async () => {
+  const base = await backend.start();
+  AppConfig.url_zumio = `${base}/`;
+  AppConfig.server_host = `${base}/mobile-api`;
+  MyLocalizations._localizedValues = { en: { error_tip: 'Something went wrong', uploading: 'Uploading', confirm: 'OK', cancel: 'Cancel' } };
+  MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = [];
+  vi.spyOn(DialogUtil, 'buildToast').mockImplementation((text) => void toasts.push(text));
+  AppConfig.token = 'token-1';
+  AppConfig.points = 5;
+  AppConfig.file = photo;
+});
+afterEach(() => {
+  while (Navigator.pop());
+});
+
+describe('converting a photo', () => {
+  it('uploads once, ignores the same style, converts by name, and charges a point per recorded order', async () => {
+    const state = openScreen();
+    const fired = vi.fn();
+    const sub = eventBus.on(PointsChangeInEvent).listen(fired);
+    await state.upload('8', state.file);
+    await state.upload('8', state.file);
+    expect(backend.to('/upload')).toHaveLength(1);
+    const first = state.resultImg;
+    expect(first).toMatch(/^ai\/ct\/\d+\.jpg$/);
+    expect(state.lx).toBe('8');
+
+    await state.upload('10', state.file);
+    const [convert] = backend.to('/cartoon');
+    expect(convert.body.toString()).not.toContain('JPEG');
+    expect(formFields(convert)).toContainEqual(['redo', '0']);
+    expect(formFields(convert).map(([k]) => k)).not.toContain('img');
+    expect(state.resultImg).not.toBe(first);
+
+    await vi.waitFor(() => expect(AppConfig.points).toBe(3));
+    expect(state.points).toBe(3);
+    const saves = backend.to('/mobile-api/ai/order/save');
+    expect(saves.map((s) => [s.query.get('dstPath'), s.query.get('srcPath')])).toEqual([
+      [first, `ai/src/${state.uploadObj?.fn}.jpg`],
+      [state.resultImg, `ai/src/${state.uploadObj?.fn}.jpg`],
+    ]);
+    expect(saves[0].headers.authorization).toBe('token-1');
+    await vi.waitFor(() => expect(fired).toHaveBeenCalledTimes(2));
+    expect(AppConfig.aiCount).toBe('1,001');
+    expect(routeNames()).toEqual([]);
+    sub.cancel();
+  });
+
+  it('a failed request shows error_tip, closes the waiting dialog and changes nothing', async () => {
+    const state = openScreen();
+    await state.upload('8', state.file);
+    const before = { resultImg: state.resultImg, lx: state.lx, uploadObj: state.uploadObj };
+    backend.handlers['/cartoon'] = () => ({ status: 500, json: {} });
+    await state.upload('3', state.file);
+    expect(toasts).toEqual(['Something went wrong']);
+    expect({ resultImg: state.resultImg, lx: state.lx, uploadObj: state.uploadObj }).toEqual(before);
+    expect(routeNames()).toEqual([]);
+  });
+
+  it('a failed first upload keeps the overlay and uploads again on the next tap', async () => {
+    const state = openScreen('fe');
+    backend.handlers['/upload_et'] = () => ({ drop: true });
+    await state.upload('TO_OLD', state.file);
+    expect(state.lx).toBe('');
+    backend.reset();
+    await state.upload('TO_OLD', state.file);
+    expect(backend.to('/upload_et')).toHaveLength(1);
+    expect(state.lx).toBe('TO_OLD');
+  });
+
+  it('an order that is not recorded keeps the picture and charges nothing', async () => {
+    backend.handlers['/mobile-api/ai/order/save'] = () => ({ status: 500, json: {} });
+    const state = openScreen();
+    await state.upload('8', state.file);
+    await vi.waitFor(() => expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.resultImg).not.toBe('');
+    expect(AppConfig.points).toBe(5);
+  });
+});
+
+describe('redo and enhance', () => {
+  it('redo of a face merge sends redo 1 with the current result, and clears redo even when it fails', async () => {
+    const state = openScreen('fm', 1);
+    await state.upload('f03', state.file);
+    const current = state.resultImg;
+    backend.handlers['/face_merge'] = () => ({ status: 500, json: {} });
+    state.redo = true;
+    await state.upload(state.lx, state.file);
+    const fields = formFields(backend.to('/face_merge')[0]);
+    expect(fields.slice(-3)).toEqual([['female', '1'], ['redo', '1'], ['img', current]]);
+    expect(state.redo).toBe(false);
+  });
+
+  it('enhance replaces the result as answered and records it against the uploaded photo', async () => {
+    const state = openScreen();
+    await state.upload('8', state.file);
+    await state.doImageEnhance(state.resultImg);
+    expect(state.resultImg).toMatch(/^ai\/enh\//);
+    expect(state.lx).toBe('8');
+    await vi.waitFor(() => expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(2));
+  });
+
+  it('enhance before any conversion sends an empty "img" and records no order', async () => {
+    const state = openScreen();
+    await state.doImageEnhance(state.resultImg);
+    expect(formFields(backend.to('/image_enhance')[0])).toEqual([['img', '']]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(0);
+  });
+});
+
+describe('style strip', () => {
+  it.each([
+    ['ct', 0, 9, '8'],
+    ['fm', 0, 30, 't01'],
+    ['fm', 1, 45, 'f01'],
+    ['fe', 0, 4, 'TO_OLD'],
+    ['fm', 2, 0, undefined],
+    ['xx', 0, 0, undefined],
+  ])('type %s, gender %i: %i icons starting at %s', (type, female, count, firstCode) => {
+    const icons = getIconList(type, female);
+    expect(icons).toHaveLength(count);
+    expect(icons[0]?.code).toBe(firstCode);
+  });
+
+  it('the female set skips f22 and ends at f46', () => {
+    const codes = getIconList('fm', 1).map((i) => i.code);
+    expect(codes).not.toContain('f22');
+    expect(codes.slice(20, 22)).toEqual(['f21', 'f23']);
+    expect(codes.at(-1)).toBe('f46');
+  });
+});
+
+describe('the screen', () => {
+  it('signed out it shows nothing and opens the sign-in screen once', () => {
+    AppConfig.token = '';
+    const { container, rerender } = render(<AIResultPage type="ct" fmFemale={0} />);
+    rerender(<AIResultPage type="ct" fmFemale={0} />);
+    expect(container.innerHTML).toBe('');
+    expect(routeNames()).toEqual(['/login_page']);
+  });
+
+  it('the overlay stays until a style is applied; the strip holds one button per style', async () => {
+    const { findByTestId, getByRole, queryByTestId } = render(<AIResultPage type="fm" fmFemale={1} />);
+    expect(await findByTestId('ai-result-overlay')).toBeTruthy();
+    const strip = getByRole('list', { name: 'styles' });
+    expect(strip.querySelectorAll('button')).toHaveLength(45);
+    getByRole('button', { name: 'f05' }).click();
+    await vi.waitFor(() => expect(queryByTestId('ai-result-overlay')).toBeNull());
+    expect(getByRole('button', { name: 'f05' }).getAttribute('aria-pressed')).toBe('true');
+    expect(multipartParts(backend.to('/upload_fm')[0]).map((p) => p.name)).toEqual(['img', 'lx', 'w', 'female']);
+  });
+});

@@ -1,0 +1,58 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyLocalizations } from '../local/localizations';
+import { TestBackend, type Answer } from '../page/ai_test_backend';
+import { Navigator } from '../routes/navigator';
+import { DialogUtil } from './dialog_utils';
+import { downPhoto } from './down_photo';
+
+const backend = new TestBackend();
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+let toasts: string[];
+let downloads: string[];
+let routesWhileSaving: string[];
+
+beforeAll(async () => {
+  await backend.start();
+  MyLocalizations._localizedValues = { en: { error_tip: 'Something went wrong', downloading: 'Downloading' } };
+  MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = [];
+  downloads = [];
+  vi.spyOn(DialogUtil, 'buildToast').mockImplementation((text) => void toasts.push(text));
+  // The web build saves by clicking a download link; the click is where the picture leaves the app.
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    downloads.push(this.download);
+    routesWhileSaving = Navigator.routes().map((r) => r.name);
+  });
+});
+afterEach(() => {
+  while (Navigator.pop());
+});
+
+describe('downPhoto', () => {
+  it('downloads the picture without a token under the waiting dialog and saves a .jpg', async () => {
+    backend.handlers['/ai/ct/1.jpg'] = () => ({ raw: JPEG, type: 'image/jpeg' });
+    expect(await downPhoto(`${backend.base}/ai/ct/1.jpg`)).toBe(true);
+    expect(backend.to('/ai/ct/1.jpg')[0].headers.authorization).toBeUndefined();
+    expect(downloads).toEqual([expect.stringMatching(/\.jpg$/)]);
+    expect(routesWhileSaving).toEqual(['loading']);
+    expect(Navigator.routes()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a missing picture', { status: 404, json: { error: 'no' } }],
+    ['an HTML page with 200', { raw: '<html>gateway</html>', type: 'text/html' }],
+    ['a dropped connection', { drop: true }],
+  ])('%s: the dialog closes, error_tip shows and nothing is saved', async (_name, answer) => {
+    backend.handlers['/x.jpg'] = () => answer;
+    expect(await downPhoto(`${backend.base}/x.jpg`)).toBe(false);
+    expect(downloads).toEqual([]);
+    expect(toasts).toEqual(['Something went wrong']);
+    expect(Navigator.routes()).toEqual([]);
+  });
+});
