@@ -1,0 +1,10 @@
+// The development build's test entry points (src/dev_hooks.ts), as the browser tests see them.
+interface Window {
+  __app?: {
+    Routes: {
+      navigateTo(route: string): Promise<unknown>;
+      navigateToParams(path: string, params: Record<string, string>): Promise<unknown>;
+    };
+    showBottomSheet(items: string[], onItemClickListener: (index: number) => void): Promise<unknown>;
+  };
+}
