@@ -26,5 +26,12 @@ export default defineConfig({
   },
   webServer: [
     { command: 'npx vite preview --port 4173 --strictPort', port: 4173, reuseExistingServer: !process.env.CI },
+    // The development back-end on 8787/8788 over a fresh data folder for each run.
+    {
+      command: 'npm run server:reset && npm run server',
+      env: { SERVER_DATA_DIR: 'server/data/e2e' },
+      port: 8787,
+      reuseExistingServer: !process.env.CI,
+    },
   ],
 });
