@@ -17,7 +17,7 @@ export class FileUploadDao {
       url: `${AppConfig.server_host}/file/upload/base64`,
       token,
       contentType: JSON_CONTENT_TYPE,
-      body: JSON.stringify(image),
+      json: image,
     }, (body) => EntityFactory.generateOBJ('FileEntity', body));
   }
 

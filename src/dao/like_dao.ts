@@ -31,7 +31,7 @@ export class LikeDao {
       method: 'POST',
       url: `${AppConfig.server_host}/user/favorite/dislikeBatch`,
       token,
-      body: JSON.stringify(ids),
+      json: ids,
     }, readLikes, { logBody: true });
   }
 }

@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/app_config';
 import { EntityFactory } from '../models/entity_factory';
 import type { LoginEntity, UserInfoModel } from '../models/login_entity';
+import { isJsonObject } from '../models/readers';
 import { Preferences, PrefKeys } from '../platform/preferences';
 import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
 import { log } from '../utils/log';
@@ -24,6 +25,11 @@ export class LoginRegDao {
    * or a user leaves the signed-in state untouched.
    */
   static async loginHuawei(account: Record<string, unknown>): Promise<LoginEntity | null> {
+    // The account data arrives decoded from the native side's JSON text, which may hold anything.
+    if (!isJsonObject(account)) {
+      log('LoginRegDao.loginHuawei: the account data is not an object');
+      return null;
+    }
     const entity = await call('LoginRegDao.loginHuawei', {
       method: 'POST',
       url: `${AppConfig.server_host}/loginHuawei`,

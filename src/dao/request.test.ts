@@ -207,10 +207,14 @@ describe('query and path encoding', () => {
     expect(backEnd.server().requests[0].query).toBe('fixed=1&z=a+b&a=1%262%3D3&n&u=%E4%B8%AD&t=false&o=%7B%22k%22%3A1%7D');
   });
 
-  it('turns a value that cannot be encoded into a logged failure, not an exception', async () => {
+  it('turns input that cannot be sent into a logged failure, not an exception', async () => {
+    const looped: Record<string, unknown> = {};
+    looped.self = looped;
     await expect(SaveNameDao.fetch('\uD800', TOKEN)).resolves.toBeNull();
+    await expect(FileUploadDao.fetch(looped, TOKEN)).resolves.toBeNull();
+    await expect(LoginRegDao.loginHuawei(null as unknown as Record<string, unknown>)).resolves.toBeNull();
     expect(backEnd.server().requests).toHaveLength(0);
-    expect(backEnd.lines().some((line) => line.startsWith('SaveNameDao.fetch: '))).toBe(true);
+    expect(backEnd.lines().map((line) => line.split(':')[0])).toEqual(['SaveNameDao.fetch', 'FileUploadDao.fetch', 'LoginRegDao.loginHuawei']);
   });
 });
 

@@ -20,6 +20,9 @@ export interface Request {
   /** Sent unchanged as "Authorization"; a signed-out caller's unset token sends no header. */
   token?: string;
   contentType?: string;
+  /** Sent as its JSON text. */
+  json?: unknown;
+  /** A ready text, or a multipart form. */
   body?: string | FormData;
   onUploadProgress?: (sent: number, total: number | undefined) => void;
   /** The path carries a secret, so the URL is never logged. */
@@ -58,18 +61,19 @@ function isJsonContentType(header: unknown): boolean {
 /** Sends one request with a client of its own. Throws on a status outside 2xx and on any failure. */
 export async function send(request: Request): Promise<Reply> {
   const url = buildUrl(request);
-  if (!request.secretPath) log(`${request.method} ${url.split('?')[0]}`);
   const headers: Record<string, string> = {};
   if (request.token !== undefined) headers.Authorization = request.token;
   // A multipart body brings its own content type with the boundary.
   if (!(request.body instanceof FormData)) headers['Content-Type'] = request.contentType ?? DEFAULT_CONTENT_TYPE;
+  const data = request.body ?? (request.json === undefined ? '' : JSON.stringify(request.json));
+  if (!request.secretPath) log(`${request.method} ${url.split('?')[0]}`);
   const progress = request.onUploadProgress;
   const response = await axios.create().request<string>({
     method: request.method,
     url,
     headers,
     // An empty body keeps the content type header, which the browser client drops when there is no data.
-    data: request.body ?? '',
+    data,
     maxRedirects: 5,
     // Bodies go out and answers come in as they are; decoding is decided here, by content type.
     transformRequest: [(data: unknown) => data],
