@@ -6,5 +6,9 @@ interface Window {
       navigateToParams(path: string, params: Record<string, string>): Promise<unknown>;
     };
     showBottomSheet(items: string[], onItemClickListener: (index: number) => void): Promise<unknown>;
+    HuaweiPayUtil: {
+      payNow(productId: string, orderSn: string, callback: (orderSn: string, success: boolean) => void): Promise<void>;
+      payFinish(orderSn: string, success: boolean): void;
+    };
   };
 }

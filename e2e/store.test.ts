@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { ensureBackend, nextPayment, unconfirmedOrders } from './helpers/backend';
+
+const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
+
+let stopBackend: () => Promise<void> = async () => undefined;
+test.beforeAll(async () => {
+  stopBackend = await ensureBackend();
+});
+test.afterAll(() => stopBackend());
+
+test.use({ locale: 'en-US' });
+
+// Each test is its own phone: a store account of its own, known to the test so it can steer the sandbox.
+let device = '';
+test.beforeEach(async ({ page }) => {
+  device = randomBytes(12).toString('hex');
+  await page.addInitScript((d) => localStorage.setItem('store_sandbox_device', d), device);
+});
+
+const loginScreen = (page: Page) => page.locator('[data-route="/login_page"]');
+const sandboxSheet = (page: Page, title: string) => page.getByRole('region', { name: `Sandbox store: ${title}` });
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: en.tab4 }).click();
+  await expect(loginScreen(page)).toBeVisible();
+}
+
+/** Signs in on the sign-in screen: the first time through the consent dialog, later by ticking the box. */
+async function signIn(page: Page, returning = false): Promise<void> {
+  await openSignIn(page);
+  if (returning) await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
+  if (!returning) {
+    await expect(page.getByRole('dialog').getByText(en.privacy_tit, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: en.agree, exact: true }).click();
+    await expect(page.getByRole('checkbox', { includeHidden: true })).toBeChecked();
+  }
+  await sandboxSheet(page, 'Huawei ID').getByRole('button', { name: 'Sign in' }).click();
+  await expect(loginScreen(page)).toHaveCount(0);
+  await expect(page.getByRole('status')).toContainText(en.login_page_success);
+}
+
+function startPurchase(page: Page, productId: string, orderSn: string): Promise<void> {
+  return page.evaluate(
+    ([p, n]) => {
+      const store = window.__app!.HuaweiPayUtil;
+      void store.payNow(p, n, (sn, ok) => store.payFinish(sn, ok));
+    },
+    [productId, orderSn] as const,
+  );
+}
+
+test.describe('Huawei ID sign-in screen', () => {
+  test('the first tap asks for consent; agree ticks the box and signs in through the sandbox account', async ({ page }) => {
+    await signIn(page);
+  });
+
+  test('with consent stored and the box unticked, the button only asks for the tick', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agree', '1'));
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
+    await expect(page.getByRole('status')).toHaveText(en.login_page_agree);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(loginScreen(page)).toBeVisible();
+  });
+});
+
+test.describe('store purchases', () => {
+  test('cancelling in the sandbox pay sheet ends in pay_fail, whose action opens the order details', async ({ page }) => {
+    await page.goto('/');
+    await page.evaluate(() => void window.__app!.Routes.navigateTo('/product_order'));
+    await startPurchase(page, '12', `e2ecancel${Date.now()}`);
+    // Cancelled once, the purchase settles the store's unconfirmed ones and asks once more.
+    for (let i = 0; i < 2; i++) {
+      const sheet = sandboxSheet(page, 'Confirm purchase');
+      await expect(sheet).toContainText('¥');
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+    }
+    const outcome = page.getByRole('dialog').filter({ hasText: en.pay_fail });
+    await expect(outcome).toBeVisible();
+    await outcome.getByRole('button', { name: en.i_know }).click();
+    await expect(page.locator('[data-route="/order_details"]')).toBeVisible();
+    await expect(page.locator('[data-route="/product_order"]')).toHaveCount(0);
+  });
+
+  test('a payment whose answer is lost is recovered and confirmed by the next purchase after a reload', async ({ page }) => {
+    const lost = `pointsorder_${Date.now()}`;
+    await signIn(page);
+    await nextPayment(device, 'lost');
+    await startPurchase(page, '299', lost);
+    await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByRole('alertdialog', { name: en.pay_loading })).toBeVisible();
+    await expect.poll(() => unconfirmedOrders(device)).toEqual([lost]);
+
+    await page.reload();
+    await signIn(page, true);
+    const next = `pointsorder_${Date.now()}`;
+    await startPurchase(page, '299', next);
+    await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Cancel' }).click();
+    await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByRole('dialog').filter({ hasText: en.pay_success })).toBeVisible();
+    expect(await unconfirmedOrders(device)).toEqual([]);
+  });
+});
