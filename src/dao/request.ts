@@ -36,15 +36,15 @@ export interface Reply {
 }
 
 /** Percent-encodes everything but the unreserved characters, so "/", "?" and "#" stay in the segment. */
-export function encodeSegment(value: string | number): string {
+function encodeSegment(value: string | number): string {
   return encodeURIComponent(String(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-export function encodeQueryComponent(value: string): string {
+function encodeQueryComponent(value: string): string {
   return encodeURIComponent(value).replace(/%20/g, '+');
 }
 
-export function buildUrl(request: Pick<Request, 'url' | 'segments' | 'query'>): string {
+function buildUrl(request: Pick<Request, 'url' | 'segments' | 'query'>): string {
   let url = request.url;
   for (const segment of request.segments ?? []) url += `/${encodeSegment(segment)}`;
   const pairs = (request.query ?? []).map(([key, value]) =>
