@@ -3,13 +3,15 @@ import '@fontsource/work-sans/latin-400.css';
 import '@fontsource/work-sans/latin-500.css';
 import '@fontsource/work-sans/latin-600.css';
 import './main.css';
-import { MyApp } from './my_app';
+import { loadLocalizations, MyApp } from './my_app';
 import { lockPortrait, readTextScale, applyLightStatusBar } from './platform/system_ui';
 import { AppSize } from './utils/app_size';
 import { log } from './utils/log';
 
 function main(): void {
-  const start = () => createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The texts load while the orientation settles; the first render already has them.
+  const texts = loadLocalizations();
+  const start = () => void texts.then((initial) => createRoot(document.getElementById('root')!).render(<MyApp initial={initial} />));
   lockPortrait().then(start, (e: unknown) => {
     log(`orientation lock failed: ${String(e)}`);
     start();

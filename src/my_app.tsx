@@ -9,40 +9,36 @@ import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
 import { log } from './utils/log';
 
-type Loaded = { state: 'loading' } | { state: 'ready'; localizations: MyLocalizations } | { state: 'failed' };
+/** Loads the texts for the device's locale and installs them; null when the table cannot be read. */
+export async function loadLocalizations(): Promise<MyLocalizations | null> {
+  try {
+    const localizations = await MyLocalizationsDelegate.delegate.load(resolveLocale(devicePreferredLocales()));
+    MyLocalizations.install(localizations);
+    return localizations;
+  } catch (e) {
+    log(`localization table failed to load: ${String(e)}`);
+    return null;
+  }
+}
 
-/** Loads the texts for the device's locale (again when it changes) and shows the main screen. */
-export function MyApp() {
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
+/** The main screen with the texts of the device's locale, loaded again when the locale changes. */
+export function MyApp({ initial }: { initial: MyLocalizations | null }) {
+  const [localizations, setLocalizations] = useState(initial);
 
   useEffect(() => {
-    const load = () => {
-      const locale = resolveLocale(devicePreferredLocales());
-      MyLocalizationsDelegate.delegate.load(locale).then(
-        (localizations) => {
-          MyLocalizations.install(localizations);
-          setLoaded({ state: 'ready', localizations });
-        },
-        (e: unknown) => {
-          log(`localization table failed to load: ${String(e)}`);
-          setLoaded({ state: 'failed' });
-        },
-      );
-    };
-    load();
-    window.addEventListener('languagechange', load);
+    const reload = () => void loadLocalizations().then(setLocalizations);
+    window.addEventListener('languagechange', reload);
     listenBackKey(() => Navigator.back());
     listenLifecycle((state) => {
       log(`--${state}`);
       if (state === 'paused') log('paused----------------------');
     });
-    return () => window.removeEventListener('languagechange', load);
+    return () => window.removeEventListener('languagechange', reload);
   }, []);
 
-  if (loaded.state === 'failed') {
+  if (!localizations) {
     return <div className="app-error">The app's texts could not be loaded. Please reinstall or update the app.</div>;
   }
-  if (loaded.state === 'loading') return null;
   // A new locale rebuilds the whole tree so that every text is looked up again.
-  return <NavigatorHost key={loaded.localizations.local()} root={<IndexPage />} />;
+  return <NavigatorHost key={localizations.local()} root={<IndexPage />} />;
 }

@@ -65,7 +65,7 @@ async function measure(url: string, text: string): Promise<number> {
 
 const title = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en.ai_page_tit;
 const blank = await serve(await buildBlank());
-const app = await serve(join(process.cwd(), 'dist'));
+const app = await serve(process.env.DIST ?? join(process.cwd(), 'dist'));
 const floor = await measure(blank.url, 'Title');
 const appTime = await measure(app.url, title);
 blank.server.close();

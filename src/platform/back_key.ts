@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNative } from './native';
 
 /**
@@ -7,7 +6,7 @@ import { isNative } from './native';
  */
 export function listenBackKey(onBack: () => void): void {
   if (isNative()) {
-    void App.addListener('backButton', () => onBack());
+    void import('@capacitor/app').then(({ App }) => App.addListener('backButton', () => onBack()));
     return;
   }
   history.pushState({ guard: true }, '');

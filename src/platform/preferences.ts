@@ -1,4 +1,3 @@
-import { Preferences as CapPreferences } from '@capacitor/preferences';
 import { isNative } from './native';
 
 // Every key the app persists. The token is a secret: on Android it goes to the secure store
@@ -10,6 +9,12 @@ export const PrefKeys = {
 
 type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
+// Loaded on first use: nothing on the first screen reads or writes a preference.
+async function plainStore() {
+  const { Preferences } = await import('@capacitor/preferences');
+  return Preferences;
+}
+
 async function secureStore() {
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
   return SecureStorage;
@@ -20,7 +25,7 @@ export const Preferences = {
     if (key === PrefKeys.token && isNative()) {
       return (await secureStore()).getItem(key);
     }
-    return (await CapPreferences.get({ key })).value;
+    return (await (await plainStore()).get({ key })).value;
   },
 
   async setString(key: PrefKey, value: string): Promise<void> {
@@ -28,6 +33,6 @@ export const Preferences = {
       await (await secureStore()).setItem(key, value);
       return;
     }
-    await CapPreferences.set({ key, value });
+    await (await plainStore()).set({ key, value });
   },
 };

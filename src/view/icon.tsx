@@ -1,12 +1,20 @@
 import type { CSSProperties } from 'react';
+import './icon.css';
 
-/** An ionicons SVG (a data URL) drawn in one colour through a CSS mask. */
+const PREFIX = 'data:image/svg+xml;utf8,';
+
+/**
+ * An ionicons icon (its SVG data URL) drawn inline in one colour. Inline markup rather than an image:
+ * each SVG image costs the page a document of its own. The markup is the icon package's, never a server's.
+ */
 export function Icon({ svg, size = 24, color = 'currentColor', style }: { svg: string; size?: number; color?: string; style?: CSSProperties }) {
-  const mask = `url("${svg}") center / contain no-repeat`;
+  const markup = svg.startsWith(PREFIX) ? svg.slice(PREFIX.length) : '';
   return (
     <span
+      className="icon"
       aria-hidden="true"
-      style={{ display: 'inline-block', width: size, height: size, background: color, mask, WebkitMask: mask, flex: 'none', ...style }}
+      style={{ width: size, height: size, color, ...style }}
+      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }

@@ -35,7 +35,7 @@ export class MyAppTheme {
       error: Colors.error,
       indicator: Colors.indicator,
       ripple: 'rgba(255, 255, 255, 0.24)',
-      fontFamily: '"WorkSans", "Work Sans", system-ui, sans-serif',
+      fontFamily: '"Work Sans", sans-serif',
     };
   }
 
