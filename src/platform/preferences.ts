@@ -9,30 +9,27 @@ export const PrefKeys = {
 
 type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
-// Loaded on first use: nothing on the first screen reads or writes a preference.
-async function plainStore() {
-  const { Preferences } = await import('@capacitor/preferences');
-  return Preferences;
-}
-
-async function secureStore() {
-  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-  return SecureStorage;
-}
+// The plain store loads beside the first screen, not in its bundle; the secure one only inside the app.
+// (A plugin object must not be the value of a promise: it answers every method name, "then" included.)
+const plainModule = import('@capacitor/preferences');
 
 export const Preferences = {
   async getString(key: PrefKey): Promise<string | null> {
     if (key === PrefKeys.token && isNative()) {
-      return (await secureStore()).getItem(key);
+      const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+      return SecureStorage.getItem(key);
     }
-    return (await (await plainStore()).get({ key })).value;
+    const { Preferences: store } = await plainModule;
+    return (await store.get({ key })).value;
   },
 
   async setString(key: PrefKey, value: string): Promise<void> {
     if (key === PrefKeys.token && isNative()) {
-      await (await secureStore()).setItem(key, value);
+      const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+      await SecureStorage.setItem(key, value);
       return;
     }
-    await (await plainStore()).set({ key, value });
+    const { Preferences: store } = await plainModule;
+    await store.set({ key, value });
   },
 };
