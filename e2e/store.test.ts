@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { ensureBackend, nextPayment, unconfirmedOrders } from './helpers/backend';
+import { nextPayment, unconfirmedOrders } from './helpers/backend';
 
 const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
-
-let stopBackend: () => Promise<void> = async () => undefined;
-test.beforeAll(async () => {
-  stopBackend = await ensureBackend();
-});
-test.afterAll(() => stopBackend());
 
 test.use({ locale: 'en-US' });
 

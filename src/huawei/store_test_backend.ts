@@ -1,37 +1,27 @@
 /// <reference types="node" />
-// The development back-end for the store tests: the real app on an ephemeral port over a fresh data
-// folder, so a test reaches the store sandbox and the payment reports over HTTP.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../../server/src/app';
-import { boot } from '../../server/src/boot';
-import { loadConfig } from '../../server/src/config';
+// The development back-end for the store tests, with the sandbox steering and the store's and the
+// users' records that the tests read back.
+import { startServer, type TestServer } from '../../server/src/test_support';
 import type { Services } from '../../server/src/services';
 
 export class StoreTestBackend {
-  services!: Services;
+  private server: TestServer | undefined;
   url = '';
-  private app: FastifyInstance | undefined;
-  private dataDir = '';
+
+  get services(): Services {
+    if (!this.server) throw new Error('the back-end is not started');
+    return this.server.services;
+  }
 
   /** Starts it; the answer is the base URL with a trailing slash, as AppConfig.url_zumio has it. */
   async start(): Promise<string> {
-    this.dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-test-'));
-    const config = { ...loadConfig({ SERVER_DATA_DIR: this.dataDir, DRAW_SECONDS: '3600' }), port: 0 };
-    this.services = (await boot(config)).services;
-    this.app = await buildApp(this.services);
-    await this.app.listen({ port: 0, host: '127.0.0.1' });
-    this.url = `http://127.0.0.1:${(this.app.server.address() as AddressInfo).port}/`;
+    this.server = await startServer();
+    this.url = `${this.server.url}/`;
     return this.url;
   }
 
   async stop(): Promise<void> {
-    await this.app?.close();
-    this.services?.db.close();
-    fs.rmSync(this.dataDir, { recursive: true, force: true });
+    await this.server?.close();
   }
 
   /** What the device's next payment does. */
