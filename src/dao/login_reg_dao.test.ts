@@ -43,7 +43,7 @@ describe('Huawei ID sign-in', () => {
     expect(sent.query).toBe('openId=open+id%2F1&avatar=https%3A%2F%2Fcdn.example%2Fa+b.png&displayName=Ann&unionId&age=30');
     expect(entity?.userModel).toMatchObject({ token: 'server-token', aiOrderFree: 2 });
     expect(signedInState()).toMatchObject({ token: 'server-token', isUser: false, nickName: 'Ann L', gender: 'female', points: 7, avatar: ACCOUNT.avatar });
-    await expect(Preferences.getString(PrefKeys.token)).resolves.toBe('server-token');
+    await expect.poll(() => Preferences.getString(PrefKeys.token)).toBe('server-token');
     await Promise.resolve();
     expect(points).toHaveBeenCalledTimes(1);
     subscription.cancel();

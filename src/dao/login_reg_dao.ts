@@ -42,16 +42,13 @@ export class LoginRegDao {
       log('LoginRegDao.loginHuawei: the answer holds no signed-in user');
       return null;
     }
-    await LoginRegDao.storeSignIn(token, user, account.avatar);
+    LoginRegDao.storeSignIn(token, user, account.avatar);
     return entity;
   }
 
-  private static async storeSignIn(token: string, user: UserInfoModel, avatar: unknown): Promise<void> {
-    try {
-      await Preferences.setString(PrefKeys.token, token);
-    } catch {
-      // A preference that does not write is not reported; the signed-in state below still holds.
-    }
+  private static storeSignIn(token: string, user: UserInfoModel, avatar: unknown): void {
+    // Started first but not waited for: a store that fails or stalls must not hold up the sign-in.
+    Preferences.setString(PrefKeys.token, token).catch(() => undefined);
     AppConfig.isUser = false;
     AppConfig.token = token;
     AppConfig.nickName = user.nickName;
