@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { imageOutline } from 'ionicons/icons';
+import { image } from 'ionicons/icons';
 import { Icon } from '../view/icon';
 import { Spinner } from '../view/spinner';
 
@@ -10,7 +10,7 @@ export function NetImage({ src, width, height, fit = 'cover', ring = 40, style }
   return (
     <div style={{ position: 'relative', width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', ...style }}>
       {failed === src ? (
-        <Icon svg={imageOutline} size={Math.min(48, width / 2)} color="#bbb" />
+        <Icon svg={image} size={Math.min(48, width / 2)} color="#bbb" />
       ) : (
         <>
           {loaded !== src && (

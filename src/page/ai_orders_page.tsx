@@ -1,4 +1,4 @@
-import { downloadOutline } from 'ionicons/icons';
+import { download } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { AppSize } from '../utils/app_size';
@@ -60,7 +60,7 @@ export default function AiOrdersPage() {
                         style={{ left: AppSize.width(360), top: AppSize.width(380) }}
                         onClick={() => void state.downPhoto(AppConfig.url_zumio + (order.dstPath ?? ''))}
                       >
-                        <Icon svg={downloadOutline} size={22} color="#fff" />
+                        <Icon svg={download} size={22} color="#fff" />
                       </button>
                     </>
                   )}

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { checkmark } from 'ionicons/icons';
+import { checkmarkCircle } from 'ionicons/icons';
 import { Icon } from '../view/icon';
 import { Spinner } from '../view/spinner';
 import './ai_refresh_list.css';
@@ -101,7 +101,7 @@ export function RefreshList({ controller, onLoadMore, onRefresh, children }: { c
       )}
       {children}
       <div ref={footer} className="refresh-list-footer" data-testid="refresh-footer" data-state={controller.noMore ? 'nomore' : controller.loading ? 'loading' : 'idle'}>
-        {controller.noMore ? <Icon svg={checkmark} size={20} color="#bbb" /> : controller.loading ? <Spinner color="#999" size={24} /> : null}
+        {controller.noMore ? <Icon svg={checkmarkCircle} size={20} color="#bbb" /> : controller.loading ? <Spinner color="#999" size={24} /> : null}
       </div>
     </div>
   );

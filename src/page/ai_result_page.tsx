@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { camera, downloadOutline, refresh, sparkles } from 'ionicons/icons';
+import { camera, download, refreshCircle, sparkles } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { AiConvertDao, sourcePath, type AiAnswer, type EffectType, type UploadObj } from '../dao/ai_convert_dao';
 import { AiOrderDao } from '../dao/aiorder_dao';
@@ -252,8 +252,8 @@ export default function AIResultPage({ type, fmFemale }: { type: string; fmFemal
         <div className="ai-result-actions">
           <ActionButton label="photo" icon={camera} color="var(--color-primary, #ff5555)" onTap={() => state.chooseImage()} />
           <ActionButton label="enhance" icon={sparkles} color="#2196f3" onTap={() => state.imageEnhance(state.resultImg)} />
-          {type === 'fm' && <ActionButton label="redo" icon={refresh} color="#ff5722" onTap={() => state.redoMore()} />}
-          <ActionButton label="save" icon={downloadOutline} color="#4caf50" onTap={() => void state.downPhoto(AppConfig.url_zumio + state.resultImg)} />
+          {type === 'fm' && <ActionButton label="redo" icon={refreshCircle} color="#ff5722" onTap={() => state.redoMore()} />}
+          <ActionButton label="save" icon={download} color="#4caf50" onTap={() => void state.downPhoto(AppConfig.url_zumio + state.resultImg)} />
         </div>
         <div className="ai-result-card" style={{ width: card, height: card }}>
           {state.resultImg !== '' ? (

@@ -1,0 +1,145 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+// A new user's whole path through the AI studio, as a person would take it, against the development
+// back-end. The browser language is English, so every request goes to the secondary host pair.
+const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
+const PHOTO = 'e2e/fixtures/portrait.jpg';
+const PRIMARY = /^https?:\/\/(localhost|127\.0\.0\.1):8787\//;
+const SECONDARY = 'http://localhost:8788/';
+
+test.use({ locale: 'en-US' });
+
+/** Every request of the page to the back-end, in order. */
+function recordRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (r) => {
+    if (/:(8787|8788)\//.test(r.url())) seen.push(r);
+  });
+  return seen;
+}
+
+const points = (page: Page) => page.getByTestId('ai-points').locator('b');
+const resultScreen = (page: Page) => page.locator('[data-route="/ai_result"]');
+
+async function signIn(page: Page) {
+  await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
+  await page.getByRole('button', { name: en.agree, exact: true }).click();
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0);
+}
+
+/** Picks the fixture from the album and accepts the square crop. */
+async function pickPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: en.choose_gallery }).click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByRole('button', { name: 'done' }).click();
+}
+
+/** Taps a style and waits for the converted picture to be drawn. */
+async function applyStyle(page: Page, code: string): Promise<string> {
+  const screen = resultScreen(page);
+  const before = await screen.locator('.ai-result-card img').first().getAttribute('src').catch(() => null);
+  await screen.getByRole('button', { name: code, exact: true }).click();
+  return waitForNewResult(page, before);
+}
+
+async function waitForNewResult(page: Page, before: string | null): Promise<string> {
+  const picture = resultScreen(page).locator('.ai-result-card > div img');
+  await expect(picture).not.toHaveAttribute('src', before ?? '');
+  await expect(picture).toHaveJSProperty('complete', true);
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  return (await picture.getAttribute('src')) ?? '';
+}
+
+test('a new user buys points, converts twice, enhances, saves and finds the three results', async ({ page }) => {
+  const requests = recordRequests(page);
+  await page.goto('/');
+  await expect(points(page)).toHaveText('0');
+
+  await page.getByRole('button', { name: en.ai_page_start }).first().click();
+  await signIn(page);
+  await expect(points(page)).toHaveText('0');
+
+  // No points: the offer with the store's price, then the sandbox pay sheet.
+  await page.getByRole('button', { name: en.ai_page_start }).first().click();
+  const offer = page.getByRole('dialog').filter({ hasText: en.ai_page_free_apply });
+  await expect(offer).toContainText(`${en.ai_page_tit} 10${en.ai_page_times} / `);
+  await offer.getByRole('button', { name: new RegExp(`^${en.confirm}\\(`) }).click();
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('status')).toContainText(`${en.points_success}10`);
+  await expect(points(page)).toHaveText('10');
+
+  await page.getByRole('button', { name: en.ai_page_start }).first().click();
+  await pickPhoto(page);
+  await expect(resultScreen(page).getByTestId('ai-result-overlay')).toContainText(en.select);
+
+  const upload = page.waitForRequest((r) => r.url().endsWith('/upload'));
+  const first = await applyStyle(page, '8');
+  expect((await upload).url()).toBe(`${SECONDARY}upload`);
+  await expect(resultScreen(page).getByTestId('ai-result-overlay')).toHaveCount(0);
+
+  const convert = page.waitForRequest((r) => r.url().endsWith('/cartoon'));
+  const second = await applyStyle(page, '10');
+  expect(second).not.toBe(first);
+  expect((await convert).headers()['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
+  const convertFields = new URLSearchParams((await convert).postData() ?? '');
+  expect([convertFields.get('lx'), convertFields.get('w'), convertFields.get('redo'), convertFields.has('img')]).toEqual(['10', '1', '0', false]);
+
+  await resultScreen(page).getByRole('button', { name: 'enhance' }).click();
+  await page.getByRole('dialog').filter({ hasText: en.ai_result_qx_tit }).getByRole('button', { name: en.confirm }).click();
+  await waitForNewResult(page, second);
+  await expect(resultScreen(page).getByTestId('ai-result-points').locator('b')).toHaveText('7');
+
+  const download = page.waitForEvent('download');
+  await resultScreen(page).getByRole('button', { name: 'save' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/\.jpg$/);
+  const bytes = readFileSync(await file.path());
+  expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  const saved = page.getByRole('dialog').filter({ hasText: en.save_success });
+  await expect(saved).toContainText(en.save_success_content);
+  await saved.getByRole('button', { name: en.i_know }).click();
+  await expect(saved).toHaveCount(0);
+
+  // Back on the tab the balance followed; the member area lists the three results.
+  await resultScreen(page).getByRole('button', { name: 'back' }).click({ force: true });
+  await expect(points(page)).toHaveText('7');
+  await page.getByRole('tab', { name: en.tab4 }).click();
+  await page.getByRole('button', { name: en.ai_orders_tit }).click();
+  const orders = page.locator('[data-route="/ai_orders"]');
+
+  await expect(orders.locator('.ai-wall-card')).toHaveCount(3);
+  await expect(orders.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'nomore');
+
+  expect(requests.filter((r) => PRIMARY.test(r.url())).map((r) => r.url())).toEqual([]);
+  expect(requests.length).toBeGreaterThan(5);
+});
+
+test('a female face merge offers 45 templates and redo sends the current result', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
+  await signIn(page);
+  await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
+  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${en.confirm}\\(`) }).click();
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(points(page)).toHaveText('10');
+
+  await page.getByRole('button', { name: en.female, exact: true }).first().click();
+  await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
+  await pickPhoto(page);
+  const strip = resultScreen(page).getByRole('list', { name: 'styles' });
+  await expect(strip.getByRole('button')).toHaveCount(45);
+  await expect(strip.getByRole('button', { name: 'f22' })).toHaveCount(0);
+
+  const merged = await applyStyle(page, 'f05');
+
+  const redo = page.waitForRequest((r) => r.url().endsWith('/face_merge'));
+  await resultScreen(page).getByRole('button', { name: 'redo' }).click();
+  await page.getByRole('dialog').filter({ hasText: en.ai_result_fm_dlg_tit }).getByRole('button', { name: en.confirm }).click();
+  const fields = new URLSearchParams((await redo).postData() ?? '');
+  expect([fields.get('lx'), fields.get('redo'), fields.get('female')]).toEqual(['f05', '1', '1']);
+  expect(SECONDARY + fields.get('img')).toBe(merged);
+  await waitForNewResult(page, merged);
+});
