@@ -1,10 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
+// The main screen is in the first bundle anyway; a second one is pushed for "/".
+import IndexPage from '../page/index_page';
 import { log } from '../utils/log';
 import { Navigator } from './navigator';
 import { buildQuery, parseIntParam, parseRoute, type RouteParams } from './route_query';
 
-// Every pushed screen is its own chunk, loaded when it is first opened.
-const IndexPage = lazy(() => import('../page/index_page'));
+// Every other pushed screen is its own chunk, loaded when it is first opened.
 const WebViewPage = lazy(() => import('../page/web_view_page'));
 const PlaceholderPage = lazy(() => import('../page/placeholder_page'));
 const RouteParamErrorPage = lazy(() => import('../page/route_param_error_page'));

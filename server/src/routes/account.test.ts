@@ -127,7 +127,7 @@ describe('profile', () => {
     expect(env(await post('/user/updateGender/female', u.token)).code).toBe(20000);
     const row = t.services.users.byId(u.id);
     expect(row).toMatchObject({ nick_name: '小 明', gender: 'female' });
-    for (const bad of ['/user/updateGender/other', `/user/updateUserName/${encodeURIComponent('a/../b')}`, `/user/updateUserName/${'x'.repeat(21)}`]) {
+    for (const bad of ['/user/updateGender/other', `/user/updateUserName/${'x'.repeat(21)}`, `/user/updateUserName/${encodeURIComponent('a\u0007b')}`]) {
       const a = await post(bad, u.token);
       expect(a.status, bad).toBe(400);
     }

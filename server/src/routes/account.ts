@@ -8,8 +8,10 @@ import type { UserRow } from '../repos/users';
 import { hashPassword, verifyPayload, verifyPassword } from '../security';
 
 const MOBILE = '^1[3-9][0-9]{9}$';
-/** Names and file names never carry path separators or control characters. */
+/** File names never carry path separators or control characters. */
 const PLAIN_TEXT = '^[^/\\\\\\u0000-\\u001f\\u007f]+$';
+// A display name is never used as a path, so only control characters are refused.
+const DISPLAY_NAME = '^[^\\u0000-\\u001f\\u007f]+$';
 
 function userJson(u: UserRow): Record<string, unknown> {
   return { id: String(u.id), avatar: u.avatar, mobile: u.mobile ?? '', nickName: u.nick_name, gender: u.gender, points: u.points };
@@ -81,7 +83,7 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
     '/user/updateUserName/:name',
     {
       onRequest: auth,
-      schema: { params: { type: 'object', properties: { name: { type: 'string', minLength: 1, maxLength: 20, pattern: PLAIN_TEXT } } } },
+      schema: { params: { type: 'object', properties: { name: { type: 'string', minLength: 1, maxLength: 20, pattern: DISPLAY_NAME } } } },
     },
     async (req) => {
       const name = req.params.name.trim();
