@@ -46,7 +46,7 @@ beforeAll(async () => {
   AppConfig.url_zumio = `${server.url}/`;
   vi.spyOn(console, 'log').mockImplementation((line: string) => void (process.env.SHOW_LOG && process.stderr.write(`${line}\n`)));
   const bytes = await sharp({ create: { width: 320, height: 320, channels: 3, background: '#d9a07a' } }).jpeg().toBuffer();
-  photo = new File([bytes], 'face.jpg', { type: 'image/jpeg' });
+  photo = new File([new Uint8Array(bytes)], 'face.jpg', { type: 'image/jpeg' });
 });
 afterAll(async () => {
   await server.close();
