@@ -8,7 +8,10 @@ import { LoadState } from '../view/custom_view';
 import { TestBackend, type Recorded } from './ai_test_backend';
 import { _AiDemoPageState } from './ai_demo_page';
 import AiDemo2Page from './ai_demo2_page';
-import { _AiOrdersPageState } from './ai_orders_page';
+import AiOrdersPage, { _AiOrdersPageState } from './ai_orders_page';
+
+// The screen re-renders from request completions, outside any act() scope.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
 const backend = new TestBackend();
 let stored: number;
@@ -137,6 +140,20 @@ it('a saved picture is confirmed with i_know and go_market', async () => {
   const { getByText } = render(<>{Navigator.routes().at(-1)?.element}</>);
   for (const text of ['Saved', 'In your album', 'OK', 'Rate us']) expect(getByText(text)).toBeTruthy();
   expect(Navigator.routes()).toHaveLength(1);
+});
+
+it('the save button of the third card, left column second row, saves the third record\'s picture', async () => {
+  stored = 3;
+  AppConfig.url_zumio = `${backend.base}/`;
+  backend.handlers['/ai/ct/3.jpg'] = () => ({ raw: Buffer.from([0xff, 0xd8, 0xff, 0xe0]), type: 'image/jpeg' });
+  vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+  const { container } = render(<AiOrdersPage />);
+  await vi.waitFor(() => expect(container.querySelectorAll('.ai-wall-card')).toHaveLength(3));
+  const left = container.querySelector('.ai-wall-column')!;
+  const third = left.querySelectorAll('.ai-wall-card')[1];
+  expect(third.getAttribute('data-index')).toBe('2');
+  fireEvent.click(third.querySelector('button')!);
+  await vi.waitFor(() => expect(backend.to('/ai/ct/3.jpg')).toHaveLength(1));
 });
 
 it('the templates screen shows the 45 female templates without f22, and the male toggle shows 30', () => {

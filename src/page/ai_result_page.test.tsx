@@ -104,6 +104,20 @@ describe('converting a photo', () => {
     expect(state.lx).toBe('TO_OLD');
   });
 
+  it('another photo brings the overlay back, keeps the old result, and the next style uploads the new photo', async () => {
+    const state = openScreen();
+    await state.upload('8', state.file);
+    const old = state.resultImg;
+    const other = new File(['OTHER'], 'second.jpg', { type: 'image/jpeg' });
+    state._photoChosen(other);
+    expect([state.lx, state.resultImg, state.uploadObj]).toEqual(['', old, undefined]);
+    await state.upload('8', state.file);
+    const uploads = backend.to('/upload');
+    expect(uploads).toHaveLength(2);
+    expect(multipartParts(uploads[1])[0].value).toBe('OTHER');
+    expect(state.resultImg).not.toBe(old);
+  });
+
   it('an order that is not recorded keeps the picture and charges nothing', async () => {
     backend.handlers['/mobile-api/ai/order/save'] = () => ({ status: 500, json: {} });
     const state = openScreen();

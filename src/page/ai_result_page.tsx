@@ -90,14 +90,17 @@ export class _AIResultPageState extends ScreenState {
 
   chooseImage(): void {
     new ChooseImage((file) => {
-      if (!file) return;
-      // The old result stays on screen until the new photo's first style is applied.
-      this.setState(() => {
-        this.file = file;
-        this.uploadObj = undefined;
-        this.lx = '';
-      });
+      if (file) this._photoChosen(file);
     }).chooseImage();
+  }
+
+  /** A new photo: the overlay returns and the next style uploads it; the old result stays until then. */
+  _photoChosen(file: File): void {
+    this.setState(() => {
+      this.file = file;
+      this.uploadObj = undefined;
+      this.lx = '';
+    });
   }
 
   async upload(code: string, file: File | undefined): Promise<void> {
