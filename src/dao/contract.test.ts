@@ -69,8 +69,8 @@ describe('the app against the development back-end', () => {
     const id = home!.hotGoods![0].id;
     const details = await DetailsDao.fetch(id);
     expect(String(details?.goodsAndSku?.goodsModelDetail.id)).toBe(String(id));
-    const topicId = home?.topic?.[0]?.id ?? 1;
-    expect((await TopicDetailsDao.fetch(topicId))?.goodsList.length).toBeGreaterThan(0);
+    expect(home?.topic?.length).toBeGreaterThan(0);
+    expect((await TopicDetailsDao.fetch(1))?.goodsList.length).toBeGreaterThan(0);
     const texts = await HomeQueryDao.get();
     expect(Object.keys((texts?.goods ?? {}) as object)).toContain('299');
     expect((await FaqQueryDao.get())?.faqs?.length ?? 0).toBeGreaterThan(0);
