@@ -118,8 +118,11 @@ describe('converting a photo', () => {
     expect(state.resultImg).not.toBe(old);
   });
 
-  it('an order that is not recorded keeps the picture and charges nothing', async () => {
-    backend.handlers['/mobile-api/ai/order/save'] = () => ({ status: 500, json: {} });
+  it.each([
+    { why: 'fails', answer: { status: 500, json: {} } },
+    { why: 'is refused', answer: { json: { code: 50001, msg: 'no points left' } } },
+  ])('an order record that $why keeps the picture and charges nothing', async ({ answer }) => {
+    backend.handlers['/mobile-api/ai/order/save'] = () => answer;
     const state = openScreen();
     await state.upload('8', state.file);
     await vi.waitFor(() => expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(1));

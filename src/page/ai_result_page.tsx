@@ -191,12 +191,13 @@ export class _AIResultPageState extends ScreenState {
     if (await downPhoto(url)) showSaveSuccess([{ text: MyLocalizations.of().txt('i_know'), onPress: () => undefined }]);
   }
 
-  /** Records the shown result as an AI order; each recorded order costs a point. */
+  /** Records the shown result as an AI order; each order the server accepted costs a point. */
   _recordOrder(): void {
     // Without an upload there is no source photo to name (an enhance before any conversion).
     if (this.uploadObj === undefined) return;
     void AiOrderDao.save(this.resultImg, sourcePath(this.uploadObj), AppConfig.token, (entity) => {
-      if (entity !== null) this._charge(entity);
+      // A refused record (no points left on the server, say) is not an order, so it costs nothing.
+      if (entity?.msgModel?.code === 20000) this._charge(entity);
     });
   }
 
