@@ -3,16 +3,11 @@ import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { AppSize } from '../utils/app_size';
 import { downPhoto, showSaveSuccess } from '../utils/down_photo';
-import { LoadStateLayout } from '../view/custom_view';
-import { MyAppBar } from '../view/customize_appbar';
 import { Icon } from '../view/icon';
 import { useScreenState } from '../view/screen_state';
-import { Spinner } from '../view/spinner';
 import { NetImage } from './ai_net_image';
 import { AiOrderListState } from './ai_order_list_state';
-import { RefreshList } from './ai_refresh_list';
-import { AiWall } from './ai_wall';
-import './ai_orders_page.css';
+import { AiOrderListView } from './ai_order_list_view';
 
 export class _AiOrdersPageState extends AiOrderListState {
   constructor() {
@@ -35,41 +30,24 @@ export default function AiOrdersPage() {
   const l = MyLocalizations.of();
   const side = AppSize.width(500);
   return (
-    <div className="ai-orders-page">
-      {MyAppBar.getAppBarUI(l.txt('ai_orders_tit'))}
-      <div className="ai-orders-content">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.retry()}
-          successWidget={
-            state.isLoading ? (
-              <div className="ai-orders-busy">
-                <Spinner color="var(--color-primary, #ff5555)" />
-              </div>
-            ) : (
-              <RefreshList controller={state.refreshController} onRefresh={() => state.onRefresh()} onLoadMore={() => state.onLoadMore()}>
-                <AiWall
-                  items={state.orders}
-                  card={(order) => (
-                    <>
-                      <NetImage src={AppConfig.url_zumio + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} />
-                      <button
-                        type="button"
-                        className="ai-orders-save"
-                        aria-label={l.txt('save_to_album')}
-                        style={{ left: AppSize.width(360), top: AppSize.width(380) }}
-                        onClick={() => void state.downPhoto(AppConfig.url_zumio + (order.dstPath ?? ''))}
-                      >
-                        <Icon svg={download} size={22} color="#fff" />
-                      </button>
-                    </>
-                  )}
-                />
-              </RefreshList>
-            )
-          }
-        />
-      </div>
-    </div>
+    <AiOrderListView
+      state={state}
+      title={l.txt('ai_orders_tit')}
+      refreshable
+      card={(order) => (
+        <>
+          <NetImage src={AppConfig.url_zumio + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} />
+          <button
+            type="button"
+            className="ai-orders-save"
+            aria-label={l.txt('save_to_album')}
+            style={{ left: AppSize.width(360), top: AppSize.width(380) }}
+            onClick={() => void state.downPhoto(AppConfig.url_zumio + (order.dstPath ?? ''))}
+          >
+            <Icon svg={download} size={22} color="#fff" />
+          </button>
+        </>
+      )}
+    />
   );
 }

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { AiOrderModel } from '../models/ai_order_entity';
+import { LoadStateLayout } from '../view/custom_view';
+import { MyAppBar } from '../view/customize_appbar';
+import { Spinner } from '../view/spinner';
+import type { AiOrderListState } from './ai_order_list_state';
+import { RefreshList } from './ai_refresh_list';
+import { AiWall } from './ai_wall';
+import './ai_orders_page.css';
+
+/** The title bar and the paged two-column wall of AI results shared by the AI orders and demo screens. */
+export function AiOrderListView({ state, title, card, refreshable }: { state: AiOrderListState; title: string; card: (order: AiOrderModel) => ReactNode; refreshable: boolean }) {
+  return (
+    <div className="ai-orders-page">
+      {MyAppBar.getAppBarUI(title)}
+      <div className="ai-orders-content">
+        <LoadStateLayout
+          state={state.loadState}
+          errorRetry={() => state.retry()}
+          successWidget={
+            state.isLoading ? (
+              <div className="ai-orders-busy">
+                <Spinner color="var(--color-primary, #ff5555)" />
+              </div>
+            ) : (
+              <RefreshList controller={state.refreshController} onRefresh={refreshable ? () => state.onRefresh() : undefined} onLoadMore={() => state.onLoadMore()}>
+                <AiWall items={state.orders} card={card} />
+              </RefreshList>
+            )
+          }
+        />
+      </div>
+    </div>
+  );
+}
