@@ -10,8 +10,8 @@ import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import sharp from 'sharp';
-import { createServer, type Plugin } from 'vite';
+import { createServer } from 'vite';
+import { benchPage, makePhoto } from './bench_support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -22,18 +22,6 @@ const PHOTO = join(ROOT, 'e2e/fixtures/portrait.jpg');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
-/** A photo-like 4000 × 3000 JPEG: colour fields with grain, so decoding and encoding cost what a photo costs. */
-async function makePhoto(): Promise<Buffer> {
-  const grain = await sharp({ create: { width: 1000, height: 750, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } } })
-    .resize(4000, 3000, { kernel: 'cubic' })
-    .png()
-    .toBuffer();
-  const fields = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="4000" height="3000"><rect width="100%" height="100%" fill="#5a6f8c"/>
-     <ellipse cx="2000" cy="1400" rx="800" ry="1000" fill="#e9b48f"/><rect x="0" y="2300" width="4000" height="700" fill="#2f3d55"/></svg>`,
-  );
-  return sharp(fields).composite([{ input: grain, blend: 'soft-light' }]).jpeg({ quality: 92 }).toBuffer();
-}
 
 /** Resident memory of a process and all its descendants (Linux /proc), in bytes. */
 async function treeRss(root: number): Promise<number> {
@@ -75,22 +63,6 @@ window.compressOnce = async () => {
 };
 </script></body></html>`;
 
-function benchPage(photo: Buffer): Plugin {
-  return {
-    name: 'bench-ai-page',
-    configureServer(server) {
-      server.middlewares.use(async (request, response, next) => {
-        if (request.url === '/photo.jpg') {
-          response.setHeader('content-type', 'image/jpeg');
-          response.end(photo);
-        } else if (request.url === '/bench.html') {
-          response.setHeader('content-type', 'text/html');
-          response.end(await server.transformIndexHtml('/bench.html', PAGE));
-        } else next();
-      });
-    },
-  };
-}
 
 interface CompressRun {
   ms: number;
@@ -102,7 +74,7 @@ interface CompressRun {
 
 async function benchCompressor(): Promise<void> {
   const cacheDir = await mkdtemp(join(tmpdir(), 'bench-ai-'));
-  const vite = await createServer({ root: ROOT, configFile: false, cacheDir, logLevel: 'error', plugins: [benchPage(await makePhoto())], server: { port: 0, host: '127.0.0.1' } });
+  const vite = await createServer({ root: ROOT, configFile: false, cacheDir, logLevel: 'error', plugins: [benchPage(await makePhoto(), PAGE)], server: { port: 0, host: '127.0.0.1' } });
   await vite.listen();
   const server = await chromium.launchServer({ executablePath: CHROMIUM });
   const browser = await chromium.connect(server.wsEndpoint());

@@ -5,30 +5,13 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import sharp from 'sharp';
-import { createServer, type Plugin } from 'vite';
+import { createServer } from 'vite';
+import { benchPage, makePhoto } from './bench_support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WIDTH = 4000;
 const HEIGHT = 3000;
 const RUNS = Number(process.env.RUNS ?? 7);
-
-/** A photo-like test picture: smooth colour fields with fine grain, so JPEG sizes are realistic. */
-async function makePhoto(): Promise<Buffer> {
-  const grain = await sharp({ create: { width: WIDTH / 4, height: HEIGHT / 4, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 60 } } })
-    .resize(WIDTH, HEIGHT, { kernel: 'cubic' })
-    .png()
-    .toBuffer();
-  const fields = Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}">
-      <defs><radialGradient id="g" cx="40%" cy="35%" r="70%"><stop offset="0" stop-color="#f3c9a8"/><stop offset="0.5" stop-color="#7a5a8c"/><stop offset="1" stop-color="#1d2a3a"/></radialGradient></defs>
-      <rect width="100%" height="100%" fill="url(#g)"/>
-      <circle cx="1600" cy="1300" r="700" fill="#e9b48f" opacity="0.8"/>
-      <rect x="2600" y="400" width="900" height="2200" fill="#3d6b4f" opacity="0.6"/>
-    </svg>`,
-  );
-  return sharp(fields).composite([{ input: grain, blend: 'soft-light' }]).jpeg({ quality: 92 }).toBuffer();
-}
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -88,22 +71,6 @@ window.runBench = async (runs, libURL) => {
 };
 </script></body></html>`;
 
-function benchPage(photo: Buffer): Plugin {
-  return {
-    name: 'bench-page',
-    configureServer(server) {
-      server.middlewares.use(async (request, response, next) => {
-        if (request.url === '/photo.jpg') {
-          response.setHeader('content-type', 'image/jpeg');
-          response.end(photo);
-        } else if (request.url === '/bench.html') {
-          response.setHeader('content-type', 'text/html');
-          response.end(await server.transformIndexHtml('/bench.html', PAGE));
-        } else next();
-      });
-    },
-  };
-}
 
 interface Run {
   ms: number;
@@ -133,7 +100,7 @@ async function main(): Promise<void> {
     configFile: false,
     cacheDir,
     logLevel: 'error',
-    plugins: [benchPage(photo)],
+    plugins: [benchPage(photo, PAGE)],
     optimizeDeps: { include: ['browser-image-compression'] },
     server: { port, strictPort: true, host: '127.0.0.1' },
   });
