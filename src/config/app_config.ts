@@ -1,6 +1,5 @@
 import { Settings } from './settings';
 import type { GoodsModelDetail } from '../models/goods_model_detail';
-import { AppMarket, marketPackageFor } from '../huawei/app_market/app_market';
 
 // Derived URLs are computed on their first read from the base current at that moment and then kept,
 // so a host switch after that read does not move them.
@@ -83,6 +82,8 @@ export class AppConfig {
 
   /** Opens this app's listing in the market of the distribution channel; other channels do nothing. */
   static async toMarket(): Promise<void> {
+    // The market plugin loads on first use, keeping the plugin runtime out of the first screen.
+    const { AppMarket, marketPackageFor } = await import('../huawei/app_market/app_market');
     const packageName = marketPackageFor(AppConfig.fromType);
     if (packageName !== undefined) await AppMarket.toMarket(packageName);
   }

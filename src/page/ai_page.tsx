@@ -126,7 +126,7 @@ function Samples({ rows }: { rows: string[][] }) {
       {rows.map((row) => (
         <div key={row[0]} className="ai-samples-row">
           {row.map((src) => (
-            <img key={src} src={src} alt="" className="ai-sample" style={{ width: AppSize.width(310), height: AppSize.width(310) }} />
+            <img key={src} src={src} alt="" loading="lazy" decoding="async" className="ai-sample" style={{ width: AppSize.width(310), height: AppSize.width(310) }} />
           ))}
         </div>
       ))}
@@ -178,7 +178,7 @@ export default function AIPage() {
       />
 
       <section className="ai-section">
-        <img src="images/top_s1.jpg" alt="" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
+        <img src="images/top_s1.jpg" alt="" decoding="async" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
         <p className="ai-desc">{l.txt('ai_page_cvt_desc')}</p>
         <Samples rows={CARTOON_SAMPLES} />
         <StartRow onStart={() => void state.chooseImage('ct')} link={{ text: l.txt('ai_page_view_demo'), onTap: () => void Routes.navigateTo('/ai_demo') }} />
@@ -193,6 +193,8 @@ export default function AIPage() {
         <img
           src={state.fmFemale === 1 ? 'images/zly.jpg' : 'images/t00_512.jpg'}
           alt=""
+          loading="lazy"
+          decoding="async"
           className="ai-hero ai-card"
           style={{ width: AppSize.width(450), height: AppSize.width(450) }}
         />
@@ -213,7 +215,7 @@ export default function AIPage() {
       </section>
 
       <section className="ai-section">
-        <img src="images/hg.jpg" alt="" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
+        <img src="images/hg.jpg" alt="" loading="lazy" decoding="async" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
         <p className="ai-desc">{l.txt('ai_page_fe_desc')}</p>
         <Samples rows={[FACE_EDIT_SAMPLES]} />
         <StartRow onStart={() => void state.chooseImage('fe')} />
