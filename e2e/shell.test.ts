@@ -7,6 +7,7 @@ const tabKeys = ['tab2', 'tab1', 'tab3', 'tab4'];
 async function open(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('tab')).toHaveCount(4);
+  await page.waitForFunction(() => window.__app !== undefined);
 }
 
 for (const [locale, language] of [

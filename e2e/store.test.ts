@@ -38,7 +38,8 @@ async function signIn(page: Page, returning = false): Promise<void> {
   await expect(page.getByRole('status')).toContainText(en.login_page_success);
 }
 
-function startPurchase(page: Page, productId: string, orderSn: string): Promise<void> {
+async function startPurchase(page: Page, productId: string, orderSn: string): Promise<void> {
+  await page.waitForFunction(() => window.__app !== undefined);
   return page.evaluate(
     ([p, n]) => {
       const store = window.__app!.HuaweiPayUtil;
@@ -66,6 +67,7 @@ test.describe('Huawei ID sign-in screen', () => {
 test.describe('store purchases', () => {
   test('cancelling in the sandbox pay sheet ends in pay_fail, whose action opens the order details', async ({ page }) => {
     await page.goto('/');
+    await page.waitForFunction(() => window.__app !== undefined);
     await page.evaluate(() => void window.__app!.Routes.navigateTo('/product_order'));
     await startPurchase(page, '12', `e2ecancel${Date.now()}`);
     // Cancelled once, the purchase settles the store's unconfirmed ones and asks once more.

@@ -24,4 +24,5 @@ function main(): void {
 }
 
 main();
-if (import.meta.env.MODE !== 'production') void import('./dev_hooks');
+// The browser tests' entry points load after the first frame, so they never weigh on start-up.
+if (import.meta.env.MODE !== 'production') requestAnimationFrame(() => setTimeout(() => void import('./dev_hooks'), 0));

@@ -5,11 +5,11 @@ import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { tmpdir } from 'node:os';
-import { chromium } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const RUNS = Number(process.env.RUNS ?? 9);
+const RUNS = Number(process.env.RUNS ?? 15);
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 
 async function buildBlank(): Promise<string> {
@@ -34,42 +34,48 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   }));
 }
 
-async function measure(url: string, text: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // A plain string: tsx would otherwise wrap inner functions in helpers that the page does not have.
-    await page.addInitScript(`(() => {
-      const wanted = ${JSON.stringify(text)};
-      const check = () => {
-        if (document.body && document.body.textContent.includes(wanted)) window.__shownAt = performance.now();
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    })();`);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 30_000 }).catch(async (e: unknown) => {
-      throw new Error(`${url}: "${text}" never appeared: ${String(e)}\n${(await page.content()).slice(0, 600)}`);
-    });
-    times.push(await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt));
-    await context.close();
-  }
-  await browser.close();
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+/** Time from navigation to the frame in which the text is first in the page, in a fresh context. */
+async function once(browser: Browser, url: string, text: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  // A plain string: tsx would otherwise wrap inner functions in helpers that the page does not have.
+  await page.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    const check = () => {
+      if (document.body && document.body.textContent.includes(wanted)) window.__shownAt = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 30_000 });
+  const at = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  await context.close();
+  return at;
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const title = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en.ai_page_tit;
 const blank = await serve(await buildBlank());
 const app = await serve(process.env.DIST ?? join(process.cwd(), 'dist'));
-const floor = await measure(blank.url, 'Title');
-const appTime = await measure(app.url, title);
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+// The two pages take turns, so a busy moment of the machine weighs on both alike.
+const floorTimes: number[] = [];
+const appTimes: number[] = [];
+await once(browser, blank.url, 'Title');
+await once(browser, app.url, title);
+for (let i = 0; i < RUNS; i++) {
+  floorTimes.push(await once(browser, blank.url, 'Title'));
+  appTimes.push(await once(browser, app.url, title));
+}
+await browser.close();
+const floor = median(floorTimes);
+const appTime = median(appTimes);
 blank.server.close();
 app.server.close();
-console.log(`blank React page: median ${floor.toFixed(0)} ms to its title (${RUNS} runs, 4x CPU throttling, 360 x 640)`);
+console.log(`blank React page: median ${floor.toFixed(0)} ms to its title (${RUNS} runs each, taking turns, after one warm-up; 4x CPU throttling, 360 x 640)`);
 console.log(`app first tab:    median ${appTime.toFixed(0)} ms to "${title}"`);
 console.log(`ratio: ${(appTime / floor).toFixed(2)} (target under 1.15)`);

@@ -37,7 +37,8 @@ export class _AIPageState extends ScreenState {
 
   initState(): void {
     this._listen();
-    void this.loadHomeData();
+    // The first catalogue load (and the request code it brings) waits until the tab is on screen.
+    this.afterPaint(() => void this.loadHomeData());
   }
 
   _listen(): void {

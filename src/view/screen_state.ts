@@ -10,6 +10,7 @@ export abstract class ScreenState {
   private rerender: (() => void) | undefined;
   private subscriptions: Subscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private frames: number[] = [];
 
   setState(mutate?: () => void): void {
     mutate?.();
@@ -22,8 +23,10 @@ export abstract class ScreenState {
   dispose(): void {
     for (const s of this.subscriptions) s.cancel();
     for (const t of this.timers) clearTimeout(t);
+    for (const f of this.frames) cancelAnimationFrame(f);
     this.subscriptions = [];
     this.timers = [];
+    this.frames = [];
   }
 
   protected keep(subscription: Subscription): Subscription {
@@ -37,6 +40,15 @@ export abstract class ScreenState {
       run();
     }, ms);
     this.timers.push(timer);
+  }
+
+  /** Runs once the screen's first frame is on screen: work that need not hold up the first paint. */
+  protected afterPaint(run: () => void): void {
+    const frame = requestAnimationFrame(() => {
+      this.frames = this.frames.filter((f) => f !== frame);
+      this.later(0, run);
+    });
+    this.frames.push(frame);
   }
 
   /** Called by useScreenState only. */
