@@ -14,6 +14,7 @@ import { galleryRoutes } from './routes/gallery';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { sandboxRoutes } from './routes/sandbox';
+import { loggedUrl } from './logged_url';
 
 export const APP_ORIGINS = [
   'http://localhost:4173',
@@ -30,7 +31,9 @@ type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger ?? false,
+    logger: opts.logger
+      ? { serializers: { req: (req) => ({ method: req.method, url: loggedUrl(req.url), host: req.host }) } }
+      : false,
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: 1024 * 1024,
   });
