@@ -9,7 +9,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: '.test-report/e2e.json' }]],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },

@@ -5,7 +5,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== types"; npx tsc -b
 echo "== lint"; npx eslint .
-echo "== unit and server tests"; npx vitest run
+echo "== unit and server tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.test-report/vitest.json
 CHROMIUM_PATH="$(bash tools/find_chromium.sh)"; export CHROMIUM_PATH
 echo "== build"; npm run build
 echo "== browser tests ($CHROMIUM_PATH)"; npx playwright test
+node tools/test_summary.mjs
