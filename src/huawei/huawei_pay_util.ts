@@ -190,7 +190,7 @@ export class HuaweiPayUtil {
   /** The shop's purchase callback: closes the waiting dialog and shows the outcome. */
   static payFinish(orderSn: string, success: boolean): void {
     const l = MyLocalizations.of();
-    Navigator.pop();
+    DialogUtil.closeLoading();
     void DialogUtil.showAlert({
       title: l.txt(success ? 'pay_success' : 'pay_fail'),
       barrierDismissible: true,
@@ -216,7 +216,7 @@ export class HuaweiPayUtil {
       if (!isObject(result) || typeof result.update !== 'string') throw shapeError('an update check');
       info = result as unknown as UpdateInfo;
     } finally {
-      if (show) Navigator.pop();
+      if (show) DialogUtil.closeLoading();
     }
     log(`checkUpdate: ${JSON.stringify(info)}`);
     if (info.update === '1') {

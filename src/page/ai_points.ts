@@ -1,5 +1,4 @@
 import { MyLocalizations } from '../local/localizations';
-import { Navigator } from '../routes/navigator';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
 import { withLoading } from '../utils/with_loading';
@@ -35,7 +34,7 @@ export async function pointsPriceWithLoading(): Promise<string | null> {
 export async function payPoints(onPaid: () => void): Promise<void> {
   const { HuaweiPayUtil } = await import('../huawei/huawei_pay_util');
   void HuaweiPayUtil.payNow(POINTS_PRODUCT, `pointsorder_${Date.now()}`, (_orderSn: string, success: boolean) => {
-    Navigator.pop();
+    DialogUtil.closeLoading();
     if (success) onPaid();
   });
 }

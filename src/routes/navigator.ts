@@ -69,6 +69,19 @@ class NavigatorStore {
     return true;
   }
 
+  /**
+   * Closes the newest route of that name wherever it stands; false when there is none. A waiting dialog
+   * is closed this way: the back key may have closed it already, and another dialog may stand above it.
+   */
+  closeNewest(name: string, result?: unknown): boolean {
+    const index = this.stack.findLastIndex((r) => r.name === name);
+    if (index < 0) return false;
+    const [entry] = this.stack.splice(index, 1);
+    this.changed();
+    entry.settle(result);
+    return true;
+  }
+
   topId(): number | undefined {
     return this.stack[this.stack.length - 1]?.id;
   }

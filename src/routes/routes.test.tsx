@@ -54,3 +54,19 @@ describe('the back key', () => {
     Navigator.setInterceptor('root', undefined);
   });
 });
+
+describe('closing a waiting dialog', () => {
+  it.each([
+    { setup: 'already closed by the back key', closeFirst: true, over: false, left: ['/faq'] },
+    { setup: 'under an alert', closeFirst: false, over: true, left: ['/faq', 'alert'] },
+    { setup: 'on top', closeFirst: false, over: false, left: ['/faq'] },
+  ])('$setup: only the waiting dialog goes', async ({ closeFirst, over, left }) => {
+    const { DialogUtil } = await import('../utils/dialog_utils');
+    void Routes.navigateTo('/faq');
+    void DialogUtil.showLoading('working');
+    if (closeFirst) Navigator.back();
+    if (over) void DialogUtil.showAlert({ title: 'note', actions: [], barrierDismissible: true });
+    DialogUtil.closeLoading();
+    expect(Navigator.routes().map((r) => r.name)).toEqual(left);
+  });
+});

@@ -4,15 +4,22 @@ import { AlertDialog, type DialogAction } from '../view/alert_dialog';
 import { LoadingDialog } from '../view/custom_view';
 import { showToast } from '../view/toast';
 
+const LOADING = 'loading';
+
 export class DialogUtil {
   /** The one toast of the app: short, in the centre of the screen. */
   static buildToast(text: string): void {
     showToast(text);
   }
 
-  /** The waiting dialog; a tap outside does not close it. Its owner pops it when the work ends. */
+  /** The waiting dialog; a tap outside does not close it. Its owner closes it with closeLoading when the work ends. */
   static showLoading(text: string): Promise<unknown> {
-    return Navigator.showDialog(<LoadingDialog text={text} />, { barrierDismissible: false, name: 'loading' });
+    return Navigator.showDialog(<LoadingDialog text={text} />, { barrierDismissible: false, name: LOADING });
+  }
+
+  /** Closes the newest waiting dialog; nothing else, even when the back key closed it already. */
+  static closeLoading(): void {
+    Navigator.closeNewest(LOADING);
   }
 
   /** An alert whose actions each close it first and then run their own step. */
