@@ -18,7 +18,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [react()],
     base: './',
-    build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+    build: { target: 'es2022', chunkSizeWarningLimit: 600, manifest: true },
     worker: { format: 'es' },
     server: { port: 5173, strictPort: true },
     preview: { port: 4173, strictPort: true },

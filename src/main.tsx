@@ -1,28 +1,13 @@
-import { createRoot } from 'react-dom/client';
-import '@fontsource/work-sans/latin-400.css';
-import '@fontsource/work-sans/latin-500.css';
-import '@fontsource/work-sans/latin-600.css';
 import './main.css';
-import { loadLocalizations, MyApp } from './my_app';
-import { lockPortrait, readTextScale, applyLightStatusBar } from './platform/system_ui';
-import { AppSize } from './utils/app_size';
-import { log } from './utils/log';
+import { startupLocalizations } from './local/load_localizations';
+import { fillStartupFrame } from './startup_frame';
 
+// The entry is kept tiny: it reads the texts and fills the static start-up frame of index.html while the
+// app's own code (React and the first screen) is still loading, then hands over to the app.
 function main(): void {
-  // The texts load while the orientation settles; the first render already has them.
-  const texts = loadLocalizations();
-  const start = () => void texts.then((initial) => createRoot(document.getElementById('root')!).render(<MyApp initial={initial} />));
-  lockPortrait().then(start, (e: unknown) => {
-    log(`orientation lock failed: ${String(e)}`);
-    start();
-  });
-  applyLightStatusBar().catch((e: unknown) => log(`status bar: ${String(e)}`));
-  readTextScale().then(
-    (scale) => AppSize.setTextScale(scale),
-    () => undefined,
-  );
+  const texts = startupLocalizations();
+  void texts.then(fillStartupFrame);
+  void import('./start_app').then(({ startApp }) => startApp(texts));
 }
 
 main();
-// The browser tests' entry points load after the first frame, so they never weigh on start-up.
-if (import.meta.env.MODE !== 'production') requestAnimationFrame(() => setTimeout(() => void import('./dev_hooks'), 0));

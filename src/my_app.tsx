@@ -1,25 +1,12 @@
 import { useEffect, useState } from 'react';
-import { devicePreferredLocales, resolveLocale } from './local/locale';
-import { MyLocalizations } from './local/localizations';
-import { MyLocalizationsDelegate } from './local/localizations_delegate';
+import { loadLocalizations } from './local/load_localizations';
+import type { MyLocalizations } from './local/localizations';
 import IndexPage from './page/index_page';
 import { listenBackKey } from './platform/back_key';
 import { listenLifecycle } from './platform/lifecycle';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
 import { log } from './utils/log';
-
-/** Loads the texts for the device's locale and installs them; null when the table cannot be read. */
-export async function loadLocalizations(): Promise<MyLocalizations | null> {
-  try {
-    const localizations = await MyLocalizationsDelegate.delegate.load(resolveLocale(devicePreferredLocales()));
-    MyLocalizations.install(localizations);
-    return localizations;
-  } catch (e) {
-    log(`localization table failed to load: ${String(e)}`);
-    return null;
-  }
-}
 
 /** The main screen with the texts of the device's locale, loaded again when the locale changes. */
 export function MyApp({ initial }: { initial: MyLocalizations | null }) {

@@ -10,6 +10,8 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const RUNS = Number(process.env.RUNS ?? 15);
+// The studio tab as the app draws it, after React has taken over from the start-up frame.
+const APP_SCREEN = '[data-testid="ai-page"]';
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 
 async function buildBlank(): Promise<string> {
@@ -34,8 +36,11 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   }));
 }
 
-/** Time from navigation to the frame in which the text is first in the page, in a fresh context. */
-async function once(browser: Browser, url: string, text: string): Promise<number> {
+/**
+ * Time from navigation to the frame in which the text is first in the page, and to the frame in which the
+ * element of `selector` is (the app's own first screen; the text itself for the blank page), in a fresh context.
+ */
+async function once(browser: Browser, url: string, text: string, selector: string | null): Promise<[number, number]> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -43,15 +48,20 @@ async function once(browser: Browser, url: string, text: string): Promise<number
   // A plain string: tsx would otherwise wrap inner functions in helpers that the page does not have.
   await page.addInitScript(`(() => {
     const wanted = ${JSON.stringify(text)};
+    const selector = ${JSON.stringify(selector)};
     const check = () => {
-      if (document.body && document.body.textContent.includes(wanted)) window.__shownAt = performance.now();
-      else requestAnimationFrame(check);
+      const now = performance.now();
+      if (window.__shownAt === undefined && document.body && document.body.textContent.includes(wanted)) window.__shownAt = now;
+      if (window.__drawnAt === undefined && (selector === null ? window.__shownAt !== undefined : document.querySelector(selector))) window.__drawnAt = now;
+      if (window.__drawnAt === undefined || window.__shownAt === undefined) requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })();`);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, undefined, { timeout: 30_000 });
-  const at = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  // Arrow functions without inner declarations: the page's policy forbids evaluating strings.
+  type Marks = { __shownAt?: number; __drawnAt?: number };
+  await page.waitForFunction(() => (window as Marks).__shownAt !== undefined && (window as Marks).__drawnAt !== undefined, undefined, { timeout: 30_000 });
+  const at = await page.evaluate((): [number, number] => [(window as Marks).__shownAt ?? 0, (window as Marks).__drawnAt ?? 0]);
   await context.close();
   return at;
 }
@@ -65,11 +75,14 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 // The two pages take turns, so a busy moment of the machine weighs on both alike.
 const floorTimes: number[] = [];
 const appTimes: number[] = [];
-await once(browser, blank.url, 'Title');
-await once(browser, app.url, title);
+const appDrawn: number[] = [];
+await once(browser, blank.url, 'Title', null);
+await once(browser, app.url, title, APP_SCREEN);
 for (let i = 0; i < RUNS; i++) {
-  floorTimes.push(await once(browser, blank.url, 'Title'));
-  appTimes.push(await once(browser, app.url, title));
+  floorTimes.push((await once(browser, blank.url, 'Title', null))[0]);
+  const [shown, drawn] = await once(browser, app.url, title, APP_SCREEN);
+  appTimes.push(shown);
+  appDrawn.push(drawn);
 }
 await browser.close();
 const floor = median(floorTimes);
@@ -77,5 +90,5 @@ const appTime = median(appTimes);
 blank.server.close();
 app.server.close();
 console.log(`blank React page: median ${floor.toFixed(0)} ms to its title (${RUNS} runs each, taking turns, after one warm-up; 4x CPU throttling, 360 x 640)`);
-console.log(`app first tab:    median ${appTime.toFixed(0)} ms to "${title}"`);
+console.log(`app first tab:    median ${appTime.toFixed(0)} ms to "${title}" (the start-up frame); ${median(appDrawn).toFixed(0)} ms to the whole tab drawn by the app`);
 console.log(`ratio: ${(appTime / floor).toFixed(2)} (target under 1.15)`);

@@ -1,20 +1,28 @@
-// Prints the size of the JavaScript that the first screen loads (the entry script and every chunk
-// index.html preloads) and fails the build past the budget.
+// Prints the size of the JavaScript that the first screen loads (the entry, the app it starts, and every
+// chunk those import statically) and fails the build past the budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_GZIP = 150 * 1024;
+// The entry draws the start-up frame and loads the app at once: both belong to the first screen.
+const FIRST_SCREEN = ['index.html', 'src/start_app.tsx'];
 const dist = 'dist';
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+
 const files = new Set();
-for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || files.has(chunk.file)) return;
+  files.add(chunk.file);
+  for (const imported of chunk.imports ?? []) visit(imported);
+};
+FIRST_SCREEN.forEach(visit);
 
 let raw = 0;
 let gzip = 0;
 for (const file of files) {
-  const bytes = readFileSync(join(dist, file.replace(/^\.?\//, '')));
+  const bytes = readFileSync(join(dist, file));
   raw += bytes.length;
   gzip += gzipSync(bytes, { level: 9 }).length;
 }

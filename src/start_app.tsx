@@ -1,0 +1,25 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/work-sans/latin-400.css';
+import '@fontsource/work-sans/latin-500.css';
+import '@fontsource/work-sans/latin-600.css';
+import type { MyLocalizations } from './local/localizations';
+import { MyApp } from './my_app';
+import { applyLightStatusBar, lockPortrait, readTextScale } from './platform/system_ui';
+import { AppSize } from './utils/app_size';
+import { log } from './utils/log';
+
+/** Prepares the platform and draws the app over the start-up frame once the texts are in. */
+export function startApp(texts: Promise<MyLocalizations | null>): void {
+  const start = () => void texts.then((initial) => createRoot(document.getElementById('root')!).render(<MyApp initial={initial} />));
+  lockPortrait().then(start, (e: unknown) => {
+    log(`orientation lock failed: ${String(e)}`);
+    start();
+  });
+  applyLightStatusBar().catch((e: unknown) => log(`status bar: ${String(e)}`));
+  readTextScale().then(
+    (scale) => AppSize.setTextScale(scale),
+    () => undefined,
+  );
+  // The browser tests' entry points load after the first frame, so they never weigh on start-up.
+  if (import.meta.env.MODE !== 'production') requestAnimationFrame(() => setTimeout(() => void import('./dev_hooks'), 0));
+}
