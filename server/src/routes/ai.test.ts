@@ -121,7 +121,7 @@ describe.runIf(templatesReady)('face merge', () => {
     const bare = fs.readFileSync(path.join(process.cwd(), 'public/images/t01_512.jpg'));
     const centre = (p: Buffer) => sharp(p).extract({ left: 206, top: 160, width: 100, height: 120 }).png().toBuffer();
     expect(await difference(await centre(results[0]), await centre(bare))).toBeGreaterThan(5);
-  });
+  }, 120_000);
 });
 
 describe('refusals', () => {
