@@ -56,7 +56,7 @@ CREATE TABLE IF NOT EXISTS goods (
   sales INTEGER NOT NULL,
   lx INTEGER NOT NULL,
   xsd TEXT NOT NULL,
-  specifications TEXT NOT NULL,
+  format TEXT NOT NULL,
   is_on_sale INTEGER NOT NULL,
   is_hot INTEGER NOT NULL,
   is_new INTEGER NOT NULL,

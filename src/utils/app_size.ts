@@ -5,7 +5,6 @@ const DESIGN_HEIGHT = 1920;
 interface Metrics {
   screenWidth: number;
   screenHeight: number;
-  pixelRatio: number;
   textScale: number;
 }
 
@@ -13,7 +12,6 @@ function readMetrics(textScale: number): Metrics {
   return {
     screenWidth: window.innerWidth,
     screenHeight: window.innerHeight,
-    pixelRatio: window.devicePixelRatio || 1,
     textScale,
   };
 }

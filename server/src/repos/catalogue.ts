@@ -13,7 +13,7 @@ export interface GoodsRow {
   sales: number;
   lx: number;
   xsd: string;
-  specifications: string;
+  format: string;
   is_on_sale: number;
   is_hot: number;
   is_new: number;
@@ -66,7 +66,8 @@ export function goodsDetail(g: GoodsRow): Record<string, unknown> {
     stock: String(g.stock),
     sales: g.sales,
     xsd: g.xsd,
-    specifications: g.specifications,
+    // The wire key of the goods records; the value is the format the portrait is delivered in.
+    specifications: g.format,
     isOnSale: g.is_on_sale === 1,
     isDelete: false,
     createBy: 'admin',

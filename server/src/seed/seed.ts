@@ -45,7 +45,7 @@ export async function seedIfEmpty(db: Db, files: FileStore): Promise<boolean> {
     const cat = db.prepare('INSERT INTO categories (id, name, sort) VALUES (?, ?, ?)');
     CATEGORIES.forEach((c, i) => cat.run(c.id, c.name, i));
     const goods = db.prepare(
-      `INSERT INTO goods (id, id_category, name, descript, detail, pic, gallery, price, stock, sales, lx, xsd, specifications,
+      `INSERT INTO goods (id, id_category, name, descript, detail, pic, gallery, price, stock, sales, lx, xsd, format,
         is_on_sale, is_hot, is_new, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     GOODS.forEach((g, i) => {
