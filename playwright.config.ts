@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { API_PORT, API_PORT2, APP, APP_PORT } from './e2e/helpers/ports';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -16,7 +17,7 @@ export default defineConfig({
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
-    baseURL: 'http://localhost:4173',
+    baseURL: APP,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,
@@ -25,12 +26,17 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    { command: 'npx vite preview --port 4173 --strictPort', port: 4173, reuseExistingServer: !process.env.CI },
-    // The development back-end on 8787/8788 over a fresh data folder for each run.
+    { command: `npx vite preview --port ${APP_PORT} --strictPort`, port: APP_PORT, reuseExistingServer: !process.env.CI },
+    // The development back-end over a fresh data folder for each run (one folder per port, so runs side by side never share one).
     {
       command: 'npm run server:reset && npm run server',
-      env: { SERVER_DATA_DIR: 'server/data/e2e' },
-      port: 8787,
+      env: {
+        SERVER_DATA_DIR: `server/data/e2e-${API_PORT}`,
+        PORT: String(API_PORT),
+        PORT2: String(API_PORT2),
+        APP_ORIGINS: `http://localhost:${APP_PORT},http://127.0.0.1:${APP_PORT}`,
+      },
+      port: API_PORT,
       reuseExistingServer: !process.env.CI,
     },
   ],

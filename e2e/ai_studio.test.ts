@@ -1,12 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { API_PORT, API_PORT2, BACKEND2 } from './helpers/ports';
 
 // A new user's whole path through the AI studio, as a person would take it, against the development
 // back-end. The browser language is English, so every request goes to the secondary host pair.
 const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
 const PHOTO = 'e2e/fixtures/portrait.jpg';
-const PRIMARY = /^https?:\/\/(localhost|127\.0\.0\.1):8787\//;
-const SECONDARY = 'http://localhost:8788/';
+const PRIMARY = new RegExp(`^https?://(localhost|127\\.0\\.0\\.1):${API_PORT}/`);
+const SECONDARY = `${BACKEND2}/`;
+const BACKEND_PORTS = new RegExp(`:(${API_PORT}|${API_PORT2})/`);
 
 test.use({ locale: 'en-US' });
 
@@ -14,7 +16,7 @@ test.use({ locale: 'en-US' });
 function recordRequests(page: Page): Request[] {
   const seen: Request[] = [];
   page.on('request', (r) => {
-    if (/:(8787|8788)\//.test(r.url())) seen.push(r);
+    if (BACKEND_PORTS.test(r.url())) seen.push(r);
   });
   return seen;
 }

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { APP } from './helpers/ports';
 
 const table = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
 const tabKeys = ['tab2', 'tab1', 'tab3', 'tab4'];
@@ -56,7 +57,7 @@ test.describe('main screen', () => {
 
   test('a web screen receives a URL with ":", "/", "?", "=" and a title with a space unchanged', async ({ page }) => {
     await open(page);
-    const url = 'http://localhost:4173/images/i18n.json?la=en&next=/a:b';
+    const url = `${APP}/images/i18n.json?la=en&next=/a:b`;
     await page.evaluate((u) => void window.__app!.Routes.navigateToParams('/web', { url: u, title: 'User agreement' }), url);
     const screen = page.locator('[data-route="/web"]');
     await expect(screen.getByRole('heading', { name: 'User agreement' })).toBeVisible();

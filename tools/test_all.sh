@@ -7,6 +7,14 @@ echo "== types"; npx tsc -b
 echo "== lint"; npx eslint .
 echo "== unit and server tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.test-report/vitest.json
 CHROMIUM_PATH="$(bash tools/find_chromium.sh)"; export CHROMIUM_PATH
-echo "== build"; npm run build
+# The browser tests run against a build made for free ports, so that checkouts can test side by side.
+if [ -z "${E2E_APP_PORT:-}" ]; then
+  read -r E2E_APP_PORT E2E_API_PORT E2E_API_PORT2 <<<"$(node tools/free_ports.mjs 3 | tr '\n' ' ')"
+fi
+export E2E_APP_PORT E2E_API_PORT E2E_API_PORT2
+trap 'rm -rf "server/data/e2e-$E2E_API_PORT"' EXIT
+export VITE_API_HOST="http://localhost:$E2E_API_PORT" VITE_CDN_HOST="http://localhost:$E2E_API_PORT"
+export VITE_API_HOST2="http://localhost:$E2E_API_PORT2" VITE_CDN_HOST2="http://localhost:$E2E_API_PORT2"
+echo "== build (back-end ports $E2E_API_PORT, $E2E_API_PORT2; app port $E2E_APP_PORT)"; npm run build
 echo "== browser tests ($CHROMIUM_PATH)"; npx playwright test
 node tools/test_summary.mjs

@@ -1,7 +1,6 @@
 // The store sandbox of the development back-end that the browser tests run against
-// (started on its usual port by the Playwright configuration).
-
-const BACKEND = 'http://localhost:8787';
+// (started by the Playwright configuration).
+import { BACKEND } from './ports';
 
 /** Tells the store sandbox what the device's next payment does. */
 export async function nextPayment(device: string, outcome: 'paid' | 'cancelled' | 'error' | 'lost'): Promise<void> {

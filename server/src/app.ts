@@ -16,16 +16,6 @@ import { paymentRoutes } from './routes/payments';
 import { sandboxRoutes } from './routes/sandbox';
 import { loggedUrl } from './logged_url';
 
-export const APP_ORIGINS = [
-  'http://localhost:4173',
-  'http://localhost:5173',
-  'http://127.0.0.1:4173',
-  'http://127.0.0.1:5173',
-  'capacitor://localhost',
-  'http://localhost',
-  'https://localhost',
-];
-
 type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
@@ -39,7 +29,7 @@ export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Pr
   });
 
   await app.register(cors, {
-    origin: APP_ORIGINS,
+    origin: s.config.appOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });

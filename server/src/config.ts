@@ -12,7 +12,19 @@ export interface ServerConfig {
   sandboxSecret: string;
   /** Seconds after payment until the studio delivers the finished portrait. */
   drawSeconds: number;
+  /** Browser origins that may call the API (the web build's address, the Android WebView's). */
+  appOrigins: string[];
 }
+
+const DEFAULT_APP_ORIGINS = [
+  'http://localhost:4173',
+  'http://localhost:5173',
+  'http://127.0.0.1:4173',
+  'http://127.0.0.1:5173',
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
 
 const DEV_SANDBOX_SECRET = 'photo-studio-sandbox-development-secret';
 
@@ -21,6 +33,11 @@ function intSetting(value: string | undefined, fallback: number): number {
   const n = Number.parseInt(value, 10);
   if (!Number.isFinite(n) || n < 0) throw new Error(`not a whole number: "${value}"`);
   return n;
+}
+
+function listSetting(value: string | undefined, fallback: string[]): string[] {
+  if (value === undefined || value.trim() === '') return fallback;
+  return value.split(',').map((v) => v.trim()).filter((v) => v !== '');
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -33,5 +50,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: env.HOST || 'localhost',
     sandboxSecret: env.SANDBOX_SECRET || DEV_SANDBOX_SECRET,
     drawSeconds: intSetting(env.DRAW_SECONDS, 120),
+    appOrigins: listSetting(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
   };
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadConfig } from '../config';
 import { call, env, phoneUser, startServer, type TestServer } from '../test_support';
 
 let t: TestServer;
@@ -140,5 +141,18 @@ describe('cross-origin access', () => {
   it('does not open itself to other origins', async () => {
     const a = await call(`${t.url}/mobile-api/home/list`, { headers: { origin: 'https://evil.example' } });
     expect(a.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('takes its origins from APP_ORIGINS, replacing the defaults', async () => {
+    const config = loadConfig({ APP_ORIGINS: ' http://localhost:9100 , https://photos.example ' });
+    expect(config.appOrigins).toEqual(['http://localhost:9100', 'https://photos.example']);
+    const other = await startServer({ appOrigins: config.appOrigins });
+    try {
+      const origin = async (o: string) => (await call(`${other.url}/mobile-api/home/list`, { headers: { origin: o } })).headers.get('access-control-allow-origin');
+      expect(await origin('http://localhost:9100')).toBe('http://localhost:9100');
+      expect(await origin('http://localhost:4173')).toBeNull();
+    } finally {
+      await other.close();
+    }
   });
 });
