@@ -14,12 +14,13 @@ import { galleryRoutes } from './routes/gallery';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { sandboxRoutes } from './routes/sandbox';
+import { devSmsRoutes } from './routes/dev_sms';
 import { loggedUrl } from './logged_url';
 
 type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
 
 // Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
-const devRoutes: Routes[] = [];
+const devRoutes: Routes[] = [devSmsRoutes];
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
