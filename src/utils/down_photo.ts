@@ -28,11 +28,14 @@ async function download(url: string): Promise<Uint8Array | null> {
  * a failure has already been told with the error toast.
  */
 export async function downPhoto(url: string): Promise<boolean> {
+  const l = MyLocalizations.of();
   if (!(await storagePermissionGranted())) {
-    log(`storage permission: ${await requestStoragePermission()}`);
+    const answer = await requestStoragePermission();
+    log(`storage permission: ${answer}`);
+    // Granted: the user taps save again. Refused: say why nothing was saved.
+    if (answer !== 'granted') DialogUtil.buildToast(l.txt('storage_denied'));
     return false;
   }
-  const l = MyLocalizations.of();
   const saved = await withLoading(l.txt('downloading'), async () => {
     const bytes = await download(url);
     return bytes !== null && (await saveImageToAlbum(bytes, `photo_${Date.now()}`));
