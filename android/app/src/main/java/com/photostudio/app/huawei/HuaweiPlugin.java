@@ -122,7 +122,15 @@ public class HuaweiPlugin extends Plugin {
         }
         storeScreenCall = call;
         storeScreenClosed = then;
-        getActivity().runOnUiThread(() -> storeScreen.launch(new IntentSenderRequest.Builder(screen).build()));
+        getActivity().runOnUiThread(() -> {
+            try {
+                storeScreen.launch(new IntentSenderRequest.Builder(screen).build());
+            } catch (RuntimeException e) {
+                storeScreenCall = null;
+                storeScreenClosed = null;
+                call.reject("the store's screen could not open", "NO_STORE_SCREEN");
+            }
+        });
     }
 
     private void onStoreScreenClosed(ActivityResult result) {

@@ -18,7 +18,7 @@ final class StoreErrors {
 
     /** Only the code goes out: the store's message may quote the request, which can hold a token. */
     static void reject(PluginCall call, String what, Exception e) {
-        String code = e instanceof ApiException ? String.valueOf(statusCode(e)) : e.getClass().getSimpleName();
+        String code = e instanceof ApiException ? String.valueOf(statusCode(e)) : e == null ? "UNKNOWN" : e.getClass().getSimpleName();
         call.reject(what + " (" + code + ")", code);
     }
 }

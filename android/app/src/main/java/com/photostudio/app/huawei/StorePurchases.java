@@ -173,15 +173,16 @@ final class StorePurchases {
             .addOnFailureListener(e -> StoreErrors.reject(call, "the query of unconfirmed purchases failed", e));
     }
 
-    /** A paid receipt as {"orderSn", "token"}; null for one that is not paid or does not read. */
+    /** A paid receipt as {"orderSn", "token"}; null for one that is not paid, has no token or does not read. */
     private static JSObject unconfirmedPurchase(String receipt) {
         try {
             InAppPurchaseData data = new InAppPurchaseData(receipt);
-            if (data.getPurchaseState() != InAppPurchaseData.PurchaseState.PURCHASED) return null;
+            String token = data.getPurchaseToken();
+            if (data.getPurchaseState() != InAppPurchaseData.PurchaseState.PURCHASED || token == null || token.isEmpty()) return null;
             String orderSn = data.getDeveloperPayload();
             JSObject purchase = new JSObject();
             purchase.put("orderSn", orderSn == null ? "" : orderSn);
-            purchase.put("token", data.getPurchaseToken());
+            purchase.put("token", token);
             return purchase;
         } catch (JSONException e) {
             return null;
