@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { compressImage } from '../platform/compressor';
-import { formFields, multipartParts, TestBackend } from '../page/ai_test_backend';
+import { formFields, multipartParts, RecordingServer } from '../test_support/recording_server';
+import { aiServiceHandlers } from '../test_support/ai_service';
 import { AiConvertDao, sourcePath } from './ai_convert_dao';
 
 // The canvas compressor cannot run in happy-dom; a stand-in keeps the bytes and marks the copy.
@@ -10,7 +11,7 @@ vi.mock('../platform/compressor', () => ({
   compressImage: vi.fn(async (input: Blob) => new File(['small:', input], 'photo.jpg', { type: 'image/jpeg' })),
 }));
 
-const backend = new TestBackend();
+const backend = new RecordingServer(aiServiceHandlers);
 const photo = () => new File(['JPEGBYTES'], 'portrait.jpg', { type: 'image/jpeg' });
 
 beforeAll(async () => {
@@ -25,7 +26,7 @@ beforeEach(() => {
 
 describe('upload and convert', () => {
   it('sends the compressed photo and the style as multipart, in order, and drops "./" from the result', async () => {
-    backend.handlers['/upload'] = () => ({ json: { obj: { result: './ai/out/p.jpg', img_dir: 'ai/src', fn: 'abc', ext: '.jpg' } } });
+    backend.handlers['/upload'] = () => ({ body: { obj: { result: './ai/out/p.jpg', img_dir: 'ai/src', fn: 'abc', ext: '.jpg' } } });
     const answer = await AiConvertDao.uploadAndConvert('ct', '8', photo(), 0);
     expect(answer?.result).toBe('ai/out/p.jpg');
     expect(sourcePath(answer!.obj)).toBe('ai/src/abc.jpg');
@@ -47,13 +48,13 @@ describe('upload and convert', () => {
   });
 
   it('an upload answer always loses its first two characters', async () => {
-    backend.handlers['/upload'] = () => ({ json: { obj: { result: 'abpath.jpg' } } });
+    backend.handlers['/upload'] = () => ({ body: { obj: { result: 'abpath.jpg' } } });
     expect((await AiConvertDao.uploadAndConvert('ct', '8', photo(), 0))?.result).toBe('path.jpg');
   });
 
   it('compresses each photo once, also across a failed first upload', async () => {
     const p = photo();
-    backend.handlers['/upload'] = () => ({ status: 500, json: {} });
+    backend.handlers['/upload'] = () => ({ status: 500, body: {} });
     expect(await AiConvertDao.uploadAndConvert('ct', '8', p, 0)).toBeNull();
     backend.reset();
     expect(await AiConvertDao.uploadAndConvert('ct', '8', p, 0)).not.toBeNull();
@@ -87,14 +88,14 @@ describe('convert and enhance', () => {
     ['./ai/x.jpg', 'ai/x.jpg'],
     ['ai/y.jpg', 'ai/y.jpg'],
   ])('a convert answer %s is used as %s', async (result, expected) => {
-    backend.handlers['/face_editattr'] = () => ({ json: { obj: { result } } });
+    backend.handlers['/face_editattr'] = () => ({ body: { obj: { result } } });
     expect((await AiConvertDao.convert('fe', 'TO_OLD', obj, 0, false, ''))?.result).toBe(expected);
   });
 
   it('enhance sends the path URL-encoded in "img" and keeps the answer as it is', async () => {
-    backend.handlers['/image_enhance'] = () => ({ json: { obj: { result: './ai/enh/1.jpg' } } });
+    backend.handlers['/image_enhance'] = () => ({ body: { obj: { result: './ai/enh/1.jpg' } } });
     const answer = await AiConvertDao.enhance('ai/out/a b.jpg');
-    expect(backend.to('/image_enhance')[0].body.toString()).toBe('img=ai%2Fout%2Fa+b.jpg');
+    expect(backend.to('/image_enhance')[0].body).toBe('img=ai%2Fout%2Fa+b.jpg');
     expect(answer?.result).toBe('./ai/enh/1.jpg');
   });
 
@@ -111,17 +112,17 @@ describe('convert and enhance', () => {
 
 describe('bad answers', () => {
   it.each([
-    ['status 500', { status: 500, json: { obj: { result: 'x' } } }],
-    ['status 201', { status: 201, json: { obj: { result: 'x' } } }],
-    ['an HTML page', { raw: '<html>oops</html>', type: 'text/html' }],
-    ['broken JSON', { raw: '{"obj":', type: 'application/json' }],
+    ['status 500', { status: 500, body: { obj: { result: 'x' } } }],
+    ['status 201', { status: 201, body: { obj: { result: 'x' } } }],
+    ['an HTML page', { body: '<html>oops</html>', contentType: 'text/html' }],
+    ['broken JSON', { body: '{"obj":', contentType: 'application/json' }],
   ])('%s gives null', async (_name, answer) => {
     backend.handlers['/image_enhance'] = () => answer;
     expect(await AiConvertDao.enhance('a.jpg')).toBeNull();
   });
 
   it.each([{}, { obj: null }, { obj: { result: 7 } }])('a 200 answer without a result string (%j) ends quietly', async (json) => {
-    backend.handlers['/cartoon'] = () => ({ json });
+    backend.handlers['/cartoon'] = () => ({ body: json });
     expect(await AiConvertDao.convert('ct', '3', {}, 0, false, '')).toEqual({ result: undefined, obj: expect.any(Object) });
   });
 

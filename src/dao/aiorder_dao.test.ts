@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { AppConfig } from '../config/app_config';
 import { AiOrderDao } from './aiorder_dao';
-import { refusedUrl, withBackEnd } from './test_server';
+import { refusedUrl, withBackEnd } from '../test_support/recording_server';
 
 const backEnd = withBackEnd();
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { FileUploadDao } from './file_upload_dao';
-import { withBackEnd } from './test_server';
+import { withBackEnd } from '../test_support/recording_server';
 
 const backEnd = withBackEnd();
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { MyLocalizations } from '../local/localizations';
 import { HomeQueryDao } from './home_query_dao';
-import { withBackEnd } from './test_server';
+import { withBackEnd } from '../test_support/recording_server';
 
 const backEnd = withBackEnd();
 

@@ -3,7 +3,7 @@ import { AppConfig } from '../config/app_config';
 import { Preferences, PrefKeys } from '../platform/preferences';
 import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
 import { LoginRegDao } from './login_reg_dao';
-import { withBackEnd } from './test_server';
+import { withBackEnd } from '../test_support/recording_server';
 
 const backEnd = withBackEnd();
 

@@ -6,7 +6,7 @@ import { HuaweipayDao } from './huaweipay_dao';
 import { LikeDao } from './like_dao';
 import { call, DEFAULT_CONTENT_TYPE, fetchBytes, send } from './request';
 import { SaveNameDao } from './save_name_dao';
-import { withBackEnd } from './test_server';
+import { multipartParts, withBackEnd } from '../test_support/recording_server';
 
 // The request layer inside the Android app: every request goes through Capacitor's native HTTP layer,
 // stood in for by a rendering of what that layer does, against a real local server.
@@ -57,16 +57,17 @@ describe('the native branch sends what the browser client sends', () => {
   it('uploads a form with its file bytes intact and reports the whole body as sent', async () => {
     const form = new FormData();
     form.append('lx', '3');
-    form.append('file', new File([new Uint8Array([0, 1, 2, 65, 66, 127])], 'photo.jpg', { type: 'image/jpeg' }));
+    form.append('file', new File([new Uint8Array([0xff, 0xd8, 0, 1, 0x80, 0xfe])], 'photo.jpg', { type: 'image/jpeg' }));
     const progress: [number, number | undefined][] = [];
     const reply = await send({ method: 'POST', url: `${backEnd.server().url}/upload`, body: form, onUploadProgress: (sent, total) => progress.push([sent, total]) });
     expect(reply).toEqual({ status: 200, body: {} });
     const [request] = backEnd.server().requests;
-    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(String(request.headers['content-type']))?.[1];
-    expect(boundary).toBeTruthy();
-    expect(request.body).toContain(`--${boundary}\r\nContent-Disposition: form-data; name="lx"\r\n\r\n3\r\n`);
-    expect(request.body).toContain('name="file"; filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n');
-    expect(request.body).toContain('\r\n\r\n\u0000\u0001\u0002AB\u007f\r\n');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=.+$/);
+    expect(multipartParts(request)).toEqual([
+      { name: 'lx', value: '3' },
+      { name: 'file', filename: 'photo.jpg', value: String.fromCharCode(0xff, 0xd8, 0, 1, 0x80, 0xfe) },
+    ]);
+    expect(request.body).toContain('filename="photo.jpg"\r\nContent-Type: image/jpeg\r\n');
     expect(progress).toEqual([[7, 7]]);
   });
 });
@@ -94,10 +95,11 @@ describe('the native branch reads answers as the browser client does', () => {
   });
 
   it('downloads a picture as its bytes, without a token', async () => {
-    backEnd.server().reply({ contentType: 'image/gif', body: 'GIF89a\u0001\u0002' });
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x80, 0xfe]);
+    backEnd.server().reply({ contentType: 'image/jpeg', body: jpeg });
     const { status, bytes } = await fetchBytes(url());
     expect(status).toBe(200);
-    expect([...bytes]).toEqual([...new TextEncoder().encode('GIF89a\u0001\u0002')]);
+    expect(Buffer.from(bytes).equals(jpeg)).toBe(true);
     expect(backEnd.server().requests[0].headers.authorization).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { eventBus, UserLoggedInEvent } from '../receiver/event_bus';
 import { OrderQueryDao } from './order_query_dao';
-import { withBackEnd } from './test_server';
+import { withBackEnd } from '../test_support/recording_server';
 
 const backEnd = withBackEnd();
 

@@ -14,7 +14,7 @@ import { SaveNameDao } from './save_name_dao';
 import { SavePwdDao } from './save_pwd_dao';
 import { SaveSexDao } from './save_sex_dao';
 import { SendSmsDao } from './send_sms_dao';
-import { refusedUrl, withBackEnd, type Scripted } from './test_server';
+import { refusedUrl, withBackEnd, type Answer } from '../test_support/recording_server';
 import { TopicDetailsDao } from './topic_details_dao';
 
 const backEnd = withBackEnd();
@@ -230,7 +230,7 @@ describe('answers', () => {
     expect(typeof reply.body).toBe(kind);
   });
 
-  const cases: { name: string; answer?: Scripted; refused?: true; line?: string }[] = [
+  const cases: { name: string; answer?: Answer; refused?: true; line?: string }[] = [
     { name: '201', answer: { status: 201, body: MESSAGE }, line: 'StatusCode: 201' },
     { name: '204', answer: { status: 204 }, line: 'StatusCode: 204' },
     { name: '401', answer: { status: 401, body: MESSAGE }, line: '401' },

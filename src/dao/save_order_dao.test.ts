@@ -2,7 +2,7 @@
 import { AppConfig } from '../config/app_config';
 import { compressImage } from '../platform/compressor';
 import { SaveOrderDao } from './save_order_dao';
-import { withBackEnd } from './test_server';
+import { withBackEnd } from '../test_support/recording_server';
 
 // Node has no canvas; the compressor itself is exercised in a browser by its benchmark.
 vi.mock('../platform/compressor', () => ({ compressImage: vi.fn() }));

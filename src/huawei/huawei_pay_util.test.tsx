@@ -10,8 +10,8 @@ import { DialogUtil } from '../utils/dialog_utils';
 import { HuaweiPayUtil } from './huawei_pay_util';
 import { HuaweiPluginWeb } from './huawei_plugin/web';
 import { sandboxDevice } from './huawei_plugin/store_sandbox';
-import { StoreTestBackend } from './store_test_backend';
-import { installTexts, recordChannel, SheetAnswers, texts, type ChannelCall } from './store_test_kit';
+import { StoreTestBackend } from '../test_support/store_backend';
+import { installTexts, recordChannel, SheetAnswers, texts, type ChannelCall } from '../test_support/store_kit';
 
 const backend = new StoreTestBackend();
 const sheets = new SheetAnswers();

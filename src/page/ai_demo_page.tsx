@@ -2,7 +2,7 @@ import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { AppSize } from '../utils/app_size';
 import { useScreenState } from '../view/screen_state';
-import { NetImage } from './ai_net_image';
+import { NetImage } from '../view/net_image';
 import { AiOrderListState } from './ai_order_list_state';
 import { AiOrderListView } from './ai_order_list_view';
 

@@ -1,11 +1,10 @@
 import { AppConfig } from '../config/app_config';
 import { AiOrderDao } from '../dao/aiorder_dao';
 import type { AiOrderModel } from '../models/ai_order_entity';
-import { eventBus, UserLoggedInEvent } from '../receiver/event_bus';
-import { Routes } from '../routes/routes';
 import { LoadState } from '../view/custom_view';
+import { listenSignInLoss } from '../utils/sign_in_latch';
 import { ScreenState } from '../view/screen_state';
-import { RefreshController } from './ai_refresh_list';
+import { RefreshController } from '../view/refresh_list';
 
 /** A wall of AI orders loaded page by page: the user's own, or (all) every user's. */
 export abstract class AiOrderListState extends ScreenState {
@@ -22,17 +21,8 @@ export abstract class AiOrderListState extends ScreenState {
   initState(): void {
     this.isLoading = true;
     this.refreshController = new RefreshController();
-    this.keep(eventBus.on(UserLoggedInEvent).listen((event) => this._onSignIn(event)));
+    this.keep(listenSignInLoss(() => this.setState(() => (this.loadState = LoadState.State_Error))));
     void this.loadData();
-  }
-
-  /** The redirect rule: the first screen to see a "fail" opens the sign-in screen; the others only show their error. */
-  _onSignIn(event: UserLoggedInEvent): void {
-    if (event.text !== 'fail' || AppConfig.isUser) return;
-    AppConfig.isUser = true;
-    void Routes.navigateTo('/login_page');
-    AppConfig.token = '';
-    this.setState(() => (this.loadState = LoadState.State_Error));
   }
 
   async loadData(): Promise<void> {

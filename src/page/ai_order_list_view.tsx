@@ -4,7 +4,7 @@ import { LoadStateLayout } from '../view/custom_view';
 import { MyAppBar } from '../view/customize_appbar';
 import { Spinner } from '../view/spinner';
 import type { AiOrderListState } from './ai_order_list_state';
-import { RefreshList } from './ai_refresh_list';
+import { RefreshList } from '../view/refresh_list';
 import { AiWall } from './ai_wall';
 import './ai_orders_page.css';
 

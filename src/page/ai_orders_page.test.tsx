@@ -5,7 +5,7 @@ import { MyLocalizations } from '../local/localizations';
 import { eventBus, UserLoggedInEvent } from '../receiver/event_bus';
 import { Navigator } from '../routes/navigator';
 import { LoadState } from '../view/custom_view';
-import { TestBackend, type Recorded } from './ai_test_backend';
+import { RecordingServer, type Recorded } from '../test_support/recording_server';
 import { _AiDemoPageState } from './ai_demo_page';
 import AiDemo2Page from './ai_demo2_page';
 import AiOrdersPage, { _AiOrdersPageState } from './ai_orders_page';
@@ -13,15 +13,15 @@ import AiOrdersPage, { _AiOrdersPageState } from './ai_orders_page';
 // The screen re-renders from request completions, outside any act() scope.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
-const backend = new TestBackend();
+const backend = new RecordingServer();
 let stored: number;
 
 /** The user's stored AI orders, served 20 a page like the back-end. */
 function listOf(count: number) {
   return (req: Recorded) => {
-    const page = Number(req.query.get('page'));
+    const page = Number(req.params.get('page'));
     const records = Array.from({ length: count }, (_, i) => ({ id: i + 1, srcPath: 'ai/src/p.jpg', dstPath: `ai/ct/${i + 1}.jpg` })).slice((page - 1) * 20, page * 20);
-    return { json: { code: 20000, msg: 'ok', data: { records } } };
+    return { body: { code: 20000, msg: 'ok', data: { records } } };
   };
 }
 
@@ -62,7 +62,7 @@ describe('paging', () => {
     expect(state.orders).toHaveLength(20);
     expect(state.loadState).toBe(LoadState.State_Success);
     const [first] = backend.to('/mobile-api/ai/order/list');
-    expect([...first.query.entries()]).toEqual([['page', '1'], ['limt', '20'], ['all', 'false']]);
+    expect([...first.params.entries()]).toEqual([['page', '1'], ['limt', '20'], ['all', 'false']]);
     expect(first.headers.authorization).toBe('token-1');
 
     for (const expected of [25, 25]) {
@@ -87,22 +87,22 @@ describe('paging', () => {
     expect(state.orders).toEqual([]);
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(state.orders).toHaveLength(20);
-    expect(backend.to('/mobile-api/ai/order/list').at(-1)?.query.get('page')).toBe('1');
+    expect(backend.to('/mobile-api/ai/order/list').at(-1)?.params.get('page')).toBe('1');
   });
 
   it('the demo wall asks for every user\'s orders', async () => {
     const state = open(new _AiDemoPageState());
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
-    expect(backend.to('/mobile-api/ai/order/list')[0].query.get('all')).toBe('true');
+    expect(backend.to('/mobile-api/ai/order/list')[0].params.get('all')).toBe('true');
   });
 });
 
 describe('empty and failed loads', () => {
   it.each([
-    { name: 'no orders', answer: { json: { code: 20000, msg: 'ok', data: { records: [] } } }, expected: LoadState.State_Empty },
-    { name: '"data" null', answer: { json: { code: 20000, msg: 'ok', data: null } }, expected: LoadState.State_Error },
-    { name: 'status 500', answer: { status: 500, json: {} }, expected: LoadState.State_Error },
-    { name: 'an HTML page', answer: { raw: '<html></html>', type: 'text/html' }, expected: LoadState.State_Error },
+    { name: 'no orders', answer: { body: { code: 20000, msg: 'ok', data: { records: [] } } }, expected: LoadState.State_Empty },
+    { name: '"data" null', answer: { body: { code: 20000, msg: 'ok', data: null } }, expected: LoadState.State_Error },
+    { name: 'status 500', answer: { status: 500, body: {} }, expected: LoadState.State_Error },
+    { name: 'an HTML page', answer: { body: '<html></html>', contentType: 'text/html' }, expected: LoadState.State_Error },
   ])('$name shows $expected', async ({ answer, expected }) => {
     backend.handlers['/mobile-api/ai/order/list'] = () => answer;
     const state = open(new _AiOrdersPageState());
@@ -110,7 +110,7 @@ describe('empty and failed loads', () => {
   });
 
   it('retry after an error loads page 1 again into an empty wall', async () => {
-    backend.handlers['/mobile-api/ai/order/list'] = () => ({ status: 500, json: {} });
+    backend.handlers['/mobile-api/ai/order/list'] = () => ({ status: 500, body: {} });
     const state = open(new _AiOrdersPageState());
     await vi.waitFor(() => expect(state.loadState).toBe(LoadState.State_Error));
     backend.handlers['/mobile-api/ai/order/list'] = (req) => listOf(3)(req);
@@ -134,9 +134,9 @@ it('a "fail" sign-in event: the first screen opens the sign-in screen and shows 
 });
 
 it('a saved picture is confirmed with i_know and go_market', async () => {
-  backend.handlers['/pic.jpg'] = () => ({ raw: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), type: 'image/jpeg' });
+  backend.handlers['/pic.jpg'] = () => ({ body: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), contentType: 'image/jpeg' });
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-  await new _AiOrdersPageState().downPhoto(`${backend.base}/pic.jpg`);
+  await new _AiOrdersPageState().downPhoto(`${backend.url}/pic.jpg`);
   const { getByText } = render(<>{Navigator.routes().at(-1)?.element}</>);
   for (const text of ['Saved', 'In your album', 'OK', 'Rate us']) expect(getByText(text)).toBeTruthy();
   expect(Navigator.routes()).toHaveLength(1);
@@ -144,8 +144,8 @@ it('a saved picture is confirmed with i_know and go_market', async () => {
 
 it('the save button of the third card, left column second row, saves the third record\'s picture', async () => {
   stored = 3;
-  AppConfig.url_zumio = `${backend.base}/`;
-  backend.handlers['/ai/ct/3.jpg'] = () => ({ raw: Buffer.from([0xff, 0xd8, 0xff, 0xe0]), type: 'image/jpeg' });
+  AppConfig.url_zumio = `${backend.url}/`;
+  backend.handlers['/ai/ct/3.jpg'] = () => ({ body: Buffer.from([0xff, 0xd8, 0xff, 0xe0]), contentType: 'image/jpeg' });
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
   const { container } = render(<AiOrdersPage />);
   await vi.waitFor(() => expect(container.querySelectorAll('.ai-wall-card')).toHaveLength(3));

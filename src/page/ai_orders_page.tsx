@@ -5,7 +5,7 @@ import { AppSize } from '../utils/app_size';
 import { downPhoto, showSaveSuccess } from '../utils/down_photo';
 import { Icon } from '../view/icon';
 import { useScreenState } from '../view/screen_state';
-import { NetImage } from './ai_net_image';
+import { NetImage } from '../view/net_image';
 import { AiOrderListState } from './ai_order_list_state';
 import { AiOrderListView } from './ai_order_list_view';
 

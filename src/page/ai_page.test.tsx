@@ -1,16 +1,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
-import { TestBackend } from './ai_test_backend';
+import { RecordingServer } from '../test_support/recording_server';
 
 // Hosts are build settings read once, and the switch has no way back: each case loads fresh modules
 // with the secondary API host on the test server and the primary one on a closed port.
-const backend = new TestBackend();
-let catalogue: unknown;
+const backend = new RecordingServer();
+let catalogue: object;
 
 async function load(language: string) {
   vi.resetModules();
   vi.stubEnv('VITE_API_HOST', 'http://127.0.0.1:9');
-  vi.stubEnv('VITE_API_HOST2', backend.base);
+  vi.stubEnv('VITE_API_HOST2', backend.url);
   const { MyLocalizations } = await import('../local/localizations');
   MyLocalizations._localizedValues = { [language]: { ai_page_tit: 'AI', error_tip: 'Something went wrong', loading: 'Loading' } };
   MyLocalizations.install(new MyLocalizations({ languageCode: language.split('_')[0], scriptCode: language.split('_')[1] }));
@@ -33,7 +33,7 @@ beforeEach(() => {
   backend.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   catalogue = { code: 20000, msg: 'ok', data: { aiCount: '99,999', hotGoods: [], newGoods: [], categorys: [], topic: [] } };
-  backend.handlers['/mobile-api/home/list'] = () => ({ json: catalogue });
+  backend.handlers['/mobile-api/home/list'] = () => ({ body: catalogue });
 });
 afterEach(() => vi.unstubAllEnvs());
 
@@ -45,7 +45,7 @@ describe('first catalogue load', () => {
     await state.loadHomeData();
     expect(backend.to('/mobile-api/home/list')).toHaveLength(1);
     expect(AppConfig.aiCount).toBe('99,999');
-    expect(AppConfig.url_ai_convert).toBe(`${backend.base}/upload`);
+    expect(AppConfig.url_ai_convert).toBe(`${backend.url}/upload`);
   });
 
   it('in simplified Chinese it stays on the primary host (closed here), and the count keeps its value', async () => {
@@ -75,9 +75,9 @@ describe('start buttons', () => {
   });
 
   it('no points and no store price: the waiting dialog closes and error_tip shows, no offer', async () => {
-    backend.handlers['/sandbox/store/products'] = () => ({ status: 500, json: { error: 'store error' } });
+    backend.handlers['/sandbox/store/products'] = () => ({ status: 500, body: { error: 'store error' } });
     const { AppConfig, Navigator, toasts, _AIPageState } = await load('en');
-    AppConfig.url_zumio = `${backend.base}/`;
+    AppConfig.url_zumio = `${backend.url}/`;
     AppConfig.token = 'token-1';
     AppConfig.points = 0;
     await new _AIPageState().chooseImage('fm');
@@ -87,9 +87,9 @@ describe('start buttons', () => {
   });
 
   it('no points: the offer shows the store price in its title and its confirm action', async () => {
-    backend.handlers['/sandbox/store/products'] = () => ({ json: { products: [{ id: '299', price: '¥6.00' }] } });
+    backend.handlers['/sandbox/store/products'] = () => ({ body: { products: [{ id: '299', price: '¥6.00' }] } });
     const { AppConfig, Navigator, _AIPageState } = await load('en');
-    AppConfig.url_zumio = `${backend.base}/`;
+    AppConfig.url_zumio = `${backend.url}/`;
     AppConfig.token = 'token-1';
     AppConfig.points = 0;
     const state = new _AIPageState();

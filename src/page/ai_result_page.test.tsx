@@ -5,7 +5,8 @@ import { MyLocalizations } from '../local/localizations';
 import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
 import { Navigator } from '../routes/navigator';
 import { DialogUtil } from '../utils/dialog_utils';
-import { formFields, multipartParts, TestBackend } from './ai_test_backend';
+import { formFields, multipartParts, RecordingServer } from '../test_support/recording_server';
+import { aiServiceHandlers } from '../test_support/ai_service';
 import AIResultPage, { _AIResultPageState, getIconList } from './ai_result_page';
 
 // The canvas compressor cannot run in happy-dom; a stand-in passes the photo through.
@@ -16,7 +17,7 @@ vi.mock('../platform/compressor', () => ({
 // The screen re-renders from request completions, outside any act() scope.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
-const backend = new TestBackend();
+const backend = new RecordingServer(aiServiceHandlers);
 const photo = new File(['JPEG'], 'portrait.jpg', { type: 'image/jpeg' });
 let toasts: string[] = [];
 
@@ -63,7 +64,7 @@ describe('converting a photo', () => {
 
     await state.upload('10', state.file);
     const [convert] = backend.to('/cartoon');
-    expect(convert.body.toString()).not.toContain('JPEG');
+    expect(convert.body).not.toContain('JPEG');
     expect(formFields(convert)).toContainEqual(['redo', '0']);
     expect(formFields(convert).map(([k]) => k)).not.toContain('img');
     expect(state.resultImg).not.toBe(first);
@@ -71,7 +72,7 @@ describe('converting a photo', () => {
     await vi.waitFor(() => expect(AppConfig.points).toBe(3));
     expect(state.points).toBe(3);
     const saves = backend.to('/mobile-api/ai/order/save');
-    expect(saves.map((s) => [s.query.get('dstPath'), s.query.get('srcPath')])).toEqual([
+    expect(saves.map((s) => [s.params.get('dstPath'), s.params.get('srcPath')])).toEqual([
       [first, `ai/src/${state.uploadObj?.fn}.jpg`],
       [state.resultImg, `ai/src/${state.uploadObj?.fn}.jpg`],
     ]);
@@ -86,7 +87,7 @@ describe('converting a photo', () => {
     const state = openScreen();
     await state.upload('8', state.file);
     const before = { resultImg: state.resultImg, lx: state.lx, uploadObj: state.uploadObj };
-    backend.handlers['/cartoon'] = () => ({ status: 500, json: {} });
+    backend.handlers['/cartoon'] = () => ({ status: 500, body: {} });
     await state.upload('3', state.file);
     expect(toasts).toEqual(['Something went wrong']);
     expect({ resultImg: state.resultImg, lx: state.lx, uploadObj: state.uploadObj }).toEqual(before);
@@ -119,8 +120,8 @@ describe('converting a photo', () => {
   });
 
   it.each([
-    { why: 'fails', answer: { status: 500, json: {} } },
-    { why: 'is refused', answer: { json: { code: 50001, msg: 'no points left' } } },
+    { why: 'fails', answer: { status: 500, body: {} } },
+    { why: 'is refused', answer: { body: { code: 50001, msg: 'no points left' } } },
   ])('an order record that $why keeps the picture and charges nothing', async ({ answer }) => {
     backend.handlers['/mobile-api/ai/order/save'] = () => answer;
     const state = openScreen();
@@ -137,7 +138,7 @@ describe('redo and enhance', () => {
     const state = openScreen('fm', 1);
     await state.upload('f03', state.file);
     const current = state.resultImg;
-    backend.handlers['/face_merge'] = () => ({ status: 500, json: {} });
+    backend.handlers['/face_merge'] = () => ({ status: 500, body: {} });
     state.redo = true;
     await state.upload(state.lx, state.file);
     const fields = formFields(backend.to('/face_merge')[0]);

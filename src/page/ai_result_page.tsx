@@ -16,7 +16,7 @@ import { withLoading } from '../utils/with_loading';
 import { MyAppBar } from '../view/customize_appbar';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
-import { NetImage } from './ai_net_image';
+import { NetImage } from '../view/net_image';
 import { payPoints, pointsPriceWithLoading, POINTS_PER_PACKAGE } from './ai_points';
 import { faceMergeTemplates } from './ai_templates';
 import './ai_result_page.css';

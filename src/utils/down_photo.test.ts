@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyLocalizations } from '../local/localizations';
-import { TestBackend, type Answer } from '../page/ai_test_backend';
+import { RecordingServer, type Answer } from '../test_support/recording_server';
 import { Navigator } from '../routes/navigator';
 import { requestStoragePermission, storagePermissionGranted } from '../platform/permission';
 import { DialogUtil } from './dialog_utils';
@@ -9,7 +9,7 @@ import { downPhoto } from './down_photo';
 // The phone's answers to the storage permission; the web build's own are always "granted".
 vi.mock('../platform/permission', () => ({ storagePermissionGranted: vi.fn(), requestStoragePermission: vi.fn() }));
 
-const backend = new TestBackend();
+const backend = new RecordingServer();
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 let toasts: string[];
 let downloads: string[];
@@ -40,8 +40,8 @@ afterEach(() => {
 
 describe('downPhoto', () => {
   it('downloads the picture without a token under the waiting dialog and saves a .jpg', async () => {
-    backend.handlers['/ai/ct/1.jpg'] = () => ({ raw: JPEG, type: 'image/jpeg' });
-    expect(await downPhoto(`${backend.base}/ai/ct/1.jpg`)).toBe(true);
+    backend.handlers['/ai/ct/1.jpg'] = () => ({ body: JPEG, contentType: 'image/jpeg' });
+    expect(await downPhoto(`${backend.url}/ai/ct/1.jpg`)).toBe(true);
     expect(backend.to('/ai/ct/1.jpg')[0].headers.authorization).toBeUndefined();
     expect(downloads).toEqual([expect.stringMatching(/\.jpg$/)]);
     expect(routesWhileSaving).toEqual(['loading']);
@@ -50,12 +50,12 @@ describe('downPhoto', () => {
   });
 
   it.each<[string, Answer]>([
-    ['a missing picture', { status: 404, json: { error: 'no' } }],
-    ['an HTML page with 200', { raw: '<html>gateway</html>', type: 'text/html' }],
+    ['a missing picture', { status: 404, body: { error: 'no' } }],
+    ['an HTML page with 200', { body: '<html>gateway</html>', contentType: 'text/html' }],
     ['a dropped connection', { drop: true }],
   ])('%s: the dialog closes, error_tip shows and nothing is saved', async (_name, answer) => {
     backend.handlers['/x.jpg'] = () => answer;
-    expect(await downPhoto(`${backend.base}/x.jpg`)).toBe(false);
+    expect(await downPhoto(`${backend.url}/x.jpg`)).toBe(false);
     expect(downloads).toEqual([]);
     expect(toasts).toEqual(['Something went wrong']);
     expect(Navigator.routes()).toEqual([]);
@@ -66,10 +66,10 @@ describe('downPhoto', () => {
     ['refused for now', 'prompt-with-rationale', ['No storage access']],
     ['granted', 'granted', []],
   ])('without the storage permission, asked and %s: nothing is downloaded this time', async (_name, answer, expectedToasts) => {
-    backend.handlers['/y.jpg'] = () => ({ raw: JPEG, type: 'image/jpeg' });
+    backend.handlers['/y.jpg'] = () => ({ body: JPEG, contentType: 'image/jpeg' });
     vi.mocked(storagePermissionGranted).mockResolvedValue(false);
     vi.mocked(requestStoragePermission).mockResolvedValue(answer);
-    expect(await downPhoto(`${backend.base}/y.jpg`)).toBe(false);
+    expect(await downPhoto(`${backend.url}/y.jpg`)).toBe(false);
     expect(backend.to('/y.jpg')).toEqual([]);
     expect(downloads).toEqual([]);
     expect(toasts).toEqual(expectedToasts);

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { Icon } from '../view/icon';
-import { Spinner } from '../view/spinner';
-import './ai_refresh_list.css';
+import { Icon } from './icon';
+import { Spinner } from './spinner';
+import './refresh_list.css';
 
 const PULL_TRIGGER = 64;
 

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { image } from 'ionicons/icons';
-import { Icon } from '../view/icon';
-import { Spinner } from '../view/spinner';
+import { Icon } from './icon';
+import { Spinner } from './spinner';
 
 /** A network picture with a grey ring while it loads and an error icon when it fails. */
 export function NetImage({ src, width, height, fit = 'cover', ring = 40, style }: { src: string; width: number; height: number; fit?: 'cover' | 'contain'; ring?: number; style?: CSSProperties }) {
@@ -21,6 +21,8 @@ export function NetImage({ src, width, height, fit = 'cover', ring = 40, style }
           <img
             src={src}
             alt=""
+            loading="lazy"
+            decoding="async"
             onLoad={() => setLoaded(src)}
             onError={() => setFailed(src)}
             style={{ width: '100%', height: '100%', objectFit: fit, opacity: loaded === src ? 1 : 0 }}

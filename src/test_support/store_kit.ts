@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { MyLocalizations } from '../local/localizations';
 import { Navigator } from '../routes/navigator';
-import { HuaweiPluginWeb } from './huawei_plugin/web';
-import type { SheetChoice } from './huawei_plugin/sandbox_sheets';
+import { HuaweiPluginWeb } from '../huawei/huawei_plugin/web';
+import type { SheetChoice } from '../huawei/huawei_plugin/sandbox_sheets';
 import { HuaweipayDao } from '../dao/huaweipay_dao';
 
 // Shared pieces of the store tests: texts, the sandbox sheets answered like a user would, and a
