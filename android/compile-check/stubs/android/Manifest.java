@@ -3,8 +3,6 @@ package android;
 
 public final class Manifest {
     public static final class permission {
-        public static final String CAMERA = "android.permission.CAMERA";
-        public static final String INTERNET = "android.permission.INTERNET";
         public static final String WRITE_EXTERNAL_STORAGE = "android.permission.WRITE_EXTERNAL_STORAGE";
     }
 }

@@ -5,12 +5,7 @@ import android.content.Intent;
 import android.view.ContextThemeWrapper;
 
 public class Activity extends ContextThemeWrapper {
-    public static final int RESULT_OK = -1;
-    public static final int RESULT_CANCELED = 0;
-
     public Activity() { throw null; }
     public final void runOnUiThread(Runnable action) { throw null; }
     public void startActivity(Intent intent) { throw null; }
-    public Intent getIntent() { throw null; }
-    public boolean isFinishing() { throw null; }
 }

@@ -9,12 +9,10 @@ public class Intent {
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
     public Intent() { throw null; }
-    public Intent(String action) { throw null; }
     public Intent(String action, Uri uri) { throw null; }
     public Intent setPackage(String packageName) { throw null; }
     public Intent addFlags(int flags) { throw null; }
     public int getIntExtra(String name, int defaultValue) { throw null; }
-    public boolean getBooleanExtra(String name, boolean defaultValue) { throw null; }
     @Deprecated
     public Serializable getSerializableExtra(String name) { throw null; }
     public <T extends Serializable> T getSerializableExtra(String name, Class<T> clazz) { throw null; }

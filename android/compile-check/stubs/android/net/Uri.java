@@ -5,5 +5,4 @@ public abstract class Uri {
     Uri() { throw null; }
     public static Uri parse(String uriString) { throw null; }
     public static String encode(String s) { throw null; }
-    public abstract String getPath();
 }

@@ -5,5 +5,4 @@ public class TextUtils {
     private TextUtils() { throw null; }
     public static String join(CharSequence delimiter, Object[] tokens) { throw null; }
     public static String join(CharSequence delimiter, Iterable tokens) { throw null; }
-    public static boolean isEmpty(CharSequence str) { throw null; }
 }

@@ -16,19 +16,15 @@ public class Bridge {
     public AppCompatActivity getActivity() { throw null; }
     public CapConfig getConfig() { throw null; }
     public void execute(Runnable runnable) { throw null; }
-    public void executeOnMainThread(Runnable runnable) { throw null; }
     public void saveCall(PluginCall call) { throw null; }
     public PluginCall getSavedCall(String callbackId) { throw null; }
     PluginCall getPluginCallForLastActivity() { throw null; }
     void setPluginCallForLastActivity(PluginCall pluginCallForLastActivity) { throw null; }
     public void releaseCall(PluginCall call) { throw null; }
-    public void releaseCall(String callbackId) { throw null; }
     protected PluginCall getPermissionCall(String pluginId) { throw null; }
     protected void savePermissionCall(PluginCall call) { throw null; }
     public <I, O> ActivityResultLauncher<I> registerForActivityResult(ActivityResultContract<I, O> contract, ActivityResultCallback<O> callback) { throw null; }
     public void startActivityForPluginWithResult(PluginCall call, Intent intent, int requestCode) { throw null; }
     protected boolean validatePermissions(Plugin plugin, PluginCall savedCall, Map<String, Boolean> permissions) { throw null; }
     protected Map<String, PermissionState> getPermissionStates(Plugin plugin) { throw null; }
-    public void triggerJSEvent(String eventName, String target) { throw null; }
-    public void triggerJSEvent(String eventName, String target, String data) { throw null; }
 }

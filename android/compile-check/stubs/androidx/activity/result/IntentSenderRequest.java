@@ -2,13 +2,11 @@
 package androidx.activity.result;
 
 import android.app.PendingIntent;
-import android.content.IntentSender;
 
 public final class IntentSenderRequest {
     private IntentSenderRequest() { throw null; }
 
     public static final class Builder {
-        public Builder(IntentSender intentSender) { throw null; }
         public Builder(PendingIntent pendingIntent) { throw null; }
         public IntentSenderRequest build() { throw null; }
     }

@@ -9,5 +9,4 @@ public class ActivityCompat {
     protected ActivityCompat() { throw null; }
     public static int checkSelfPermission(Context context, String permission) { throw null; }
     public static void requestPermissions(Activity activity, String[] permissions, int requestCode) { throw null; }
-    public static boolean shouldShowRequestPermissionRationale(Activity activity, String permission) { throw null; }
 }

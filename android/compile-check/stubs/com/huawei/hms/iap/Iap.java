@@ -2,10 +2,8 @@
 package com.huawei.hms.iap;
 
 import android.app.Activity;
-import android.content.Context;
 
 public final class Iap {
     private Iap() { throw null; }
     public static IapClient getIapClient(Activity activity) { throw null; }
-    public static IapClient getIapClient(Context context) { throw null; }
 }

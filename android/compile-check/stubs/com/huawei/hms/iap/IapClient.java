@@ -17,8 +17,6 @@ import com.huawei.hms.iap.entity.PurchaseResultInfo;
 public interface IapClient {
     interface PriceType {
         int IN_APP_CONSUMABLE = 0;
-        int IN_APP_NONCONSUMABLE = 1;
-        int IN_APP_SUBSCRIPTION = 2;
     }
 
     Task<IsEnvReadyResult> isEnvReady();

@@ -2,10 +2,8 @@
 package com.huawei.hms.jos;
 
 import android.app.Activity;
-import android.content.Context;
 
 public final class JosApps {
     private JosApps() { throw null; }
     public static AppUpdateClient getAppUpdateClient(Activity activity) { throw null; }
-    public static AppUpdateClient getAppUpdateClient(Context context) { throw null; }
 }

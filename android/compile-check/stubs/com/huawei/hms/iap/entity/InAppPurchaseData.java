@@ -5,14 +5,10 @@ import org.json.JSONException;
 
 public class InAppPurchaseData {
     public interface PurchaseState {
-        int INITIALIZED = -1;
         int PURCHASED = 0;
-        int CANCELED = 1;
-        int REFUNDED = 2;
     }
 
     public InAppPurchaseData(String jsonString) throws JSONException { throw null; }
-    public String getProductId() { throw null; }
     public String getPurchaseToken() { throw null; }
     public String getDeveloperPayload() { throw null; }
     public int getPurchaseState() { throw null; }

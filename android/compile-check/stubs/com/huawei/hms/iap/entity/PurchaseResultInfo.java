@@ -4,7 +4,5 @@ package com.huawei.hms.iap.entity;
 public class PurchaseResultInfo {
     public PurchaseResultInfo() { throw null; }
     public int getReturnCode() { throw null; }
-    public String getErrMsg() { throw null; }
     public String getInAppPurchaseData() { throw null; }
-    public String getInAppDataSignature() { throw null; }
 }

@@ -7,5 +7,4 @@ public final class UpdateKey {
     public static final String STATUS = null;
     public static final String INFO = null;
     public static final String FAIL_CODE = null;
-    public static final String MUST_UPDATE = null;
 }

@@ -2,7 +2,6 @@
 package com.huawei.hms.support.account.request;
 
 public class AccountAuthParamsHelper {
-    public AccountAuthParamsHelper() { throw null; }
     public AccountAuthParamsHelper(AccountAuthParams params) { throw null; }
     public AccountAuthParamsHelper setIdToken() { throw null; }
     public AccountAuthParams createParams() { throw null; }

@@ -4,7 +4,6 @@ package com.huawei.hms.support.account.result;
 public class AuthAccount {
     public AuthAccount() { throw null; }
     public String getOpenId() { throw null; }
-    public String getUnionId() { throw null; }
     public String getIdToken() { throw null; }
     public String getDisplayName() { throw null; }
     public String getAvatarUriString() { throw null; }

@@ -6,8 +6,6 @@ import android.app.PendingIntent;
 public final class Status {
     public Status(int statusCode) { throw null; }
     public int getStatusCode() { throw null; }
-    public String getStatusMessage() { throw null; }
-    public boolean isSuccess() { throw null; }
     public boolean hasResolution() { throw null; }
     public PendingIntent getResolution() { throw null; }
 }

@@ -8,5 +8,4 @@ public class ApkUpgradeInfo implements Serializable {
     public ApkUpgradeInfo() { throw null; }
     public String getName_() { throw null; }
     public String getVersion_() { throw null; }
-    public int getVersionCode_() { throw null; }
 }

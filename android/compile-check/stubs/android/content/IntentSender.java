@@ -1,6 +1,0 @@
-// Compile-only declaration from the public API reference of Android API level 35 (android.jar); only the members this app and Capacitor's Plugin use. Bodies throw.
-package android.content;
-
-public class IntentSender {
-    private IntentSender() { throw null; }
-}
