@@ -13,7 +13,7 @@ import { StoreTestBackend } from '../test_support/store_backend';
 import { DialogUtil } from '../utils/dialog_utils';
 import { _ModifyNamePageState } from './modify_name_page';
 import { _ModifyPwdPageState } from './modify_pwd_page';
-import SettingPage, { _SettingPageState, genderText, getImageBase64 } from './setting_page';
+import SettingPage, { _SettingPageState, genderText } from './setting_page';
 
 // The browser's canvas is not in the test environment: the photo goes to the upload as it is.
 vi.mock('../platform/compressor', () => ({ compressImage: async (file: File) => file }));
@@ -126,11 +126,6 @@ describe('settings', () => {
     expect([AppConfig.token, AppConfig.nickName, await Preferences.getString(PrefKeys.token)]).toEqual(['', undefined, '']);
     expect(logout).not.toHaveBeenCalled();
     expect(events).toEqual([]);
-  });
-
-  it('the Base64 text is that of the bytes, also past one chunk', async () => {
-    const bytes = Uint8Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256);
-    expect(await getImageBase64(new Blob([bytes]))).toBe(Buffer.from(bytes).toString('base64'));
   });
 });
 

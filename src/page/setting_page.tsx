@@ -12,6 +12,7 @@ import { ChooseImage } from '../utils/choose_image';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
 import { showSaveOutcome } from '../utils/profile_save';
+import { toBase64 } from '../utils/base64';
 import { avatarUrl, signOut } from '../utils/signed_in_user';
 import { withLoading } from '../utils/with_loading';
 import { Icon } from '../view/icon';
@@ -21,12 +22,8 @@ import { ScreenState, useScreenState } from '../view/screen_state';
 import './setting_page.css';
 
 /** The Base64 text of a file's bytes. */
-export async function getImageBase64(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
+async function getImageBase64(file: Blob): Promise<string> {
+  return toBase64(new Uint8Array(await file.arrayBuffer()));
 }
 
 /** The gender row's value: unset, "male", or anything else as female. */
