@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
 import { MyLocalizations } from '../local/localizations';
@@ -10,9 +10,6 @@ import { LoadState } from '../view/custom_view';
 import { likePrice } from './card_like_good';
 import LikePage, { _LikePageState } from './like_goods_page';
 
-// The screen re-renders from request completions, outside any act() scope.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-
 const t = { like_page_tit: 'Favourites', like_select: 'Select', like_delete: 'Remove', no_data: 'Nothing', loading: 'Loading', error_tip: 'Try later', pay_count: 'sold', load_fail: 'Failed', reload: 'Retry' };
 const backend = withBackEnd();
 const LIST = '/mobile-api/user/favorite/list';
@@ -22,6 +19,10 @@ const like = (id: string, idGoods: string, price = 3900) => ({ id, name: `server
 const answer = (data: unknown): Answer => ({ body: { code: 20000, msg: 'ok', data } });
 let toasts: string[];
 
+// The screen redraws from request completions, outside any act() scope; after Testing Library's own setting.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
 beforeEach(() => {
   MyLocalizations._localizedValues = { en: t };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
@@ -147,7 +148,7 @@ describe('the grid', () => {
     fireEvent.click(container.querySelector('.like-card .goods-tile')!);
     expect(Navigator.routes().map((r) => r.name)).toEqual(['/product_details']);
     // Back from the product, whose screen can remove the favourite, the list is read again.
-    act(() => void Navigator.pop());
+    Navigator.pop();
     await vi.waitFor(() => expect(backend.server().to(LIST)).toHaveLength(2));
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment-options {"url": "http://localhost:5173/"}
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { HuaweiPluginWeb } from '../huawei/huawei_plugin/web';
@@ -38,6 +38,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   subscription?.cancel();
+  // Unmounted first: a screen the tab opened redraws the tab when it closes.
+  cleanup();
   while (Navigator.pop());
 });
 
