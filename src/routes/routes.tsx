@@ -15,6 +15,9 @@ const AIResultPage = lazy(() => import('../page/ai_result_page'));
 const AiOrdersPage = lazy(() => import('../page/ai_orders_page'));
 const AiDemoPage = lazy(() => import('../page/ai_demo_page'));
 const AiDemo2Page = lazy(() => import('../page/ai_demo2_page'));
+const OrderFormPage = lazy(() => import('../page/orderform_page'));
+const OrderDetails = lazy(() => import('../page/details/order_details'));
+const FaqPage = lazy(() => import('../page/faq_page'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
@@ -34,16 +37,16 @@ function withInt(key: string, build: (value: number, params: RouteParams) => Rea
 
 const table: [string, Builder][] = [
   ['/', () => <IndexPage />],
-  ['/faq', placeholder('FAQ')],
+  ['/faq', () => <FaqPage />],
   ['/product_order', placeholder('Order')],
   ['/product_details', placeholder('Product')],
   ['/tx_group', placeholder('Album')],
-  ['/order_details', placeholder('Order details')],
+  ['/order_details', (p) => <OrderDetails orderSn={first(p, 'orderSn') ?? ''} />],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],
   ['/login_phone_page', placeholder('Sign in')],
   ['/login_page', () => <LoginHuaweiPage />],
-  ['/order_page', placeholder('Orders')],
+  ['/order_page', () => <OrderFormPage />],
   ['/web', (p) => <WebViewPage url={first(p, 'url') ?? ''} title={first(p, 'title') ?? ''} />],
   ['/topic', placeholder('Topic')],
   ['/setting', placeholder('Settings')],
