@@ -6,10 +6,14 @@ import { BACKEND, BACKEND2 } from './helpers/ports';
 // support QQ in simplified Chinese, a mail in every other language.
 const table = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
 
-/** The links the page asked the browser to open, and the diagnostic lines it wrote. */
-async function watch(page: Page): Promise<{ opened: () => Promise<string[]>; lines: string[] }> {
+/** The links the page asked the browser to open, the diagnostic lines it wrote and the FAQ documents it asked for. */
+async function watch(page: Page): Promise<{ opened: () => Promise<string[]>; lines: string[]; documents: string[] }> {
   const lines: string[] = [];
+  const documents: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
+  page.on('request', (r) => {
+    if (r.url().includes('/imgs/faqs/')) documents.push(r.url());
+  });
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = opened;
@@ -18,7 +22,7 @@ async function watch(page: Page): Promise<{ opened: () => Promise<string[]>; lin
       return null;
     };
   });
-  return { opened: () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), lines };
+  return { opened: () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), lines, documents };
 }
 
 async function openFaq(page: Page): Promise<void> {
@@ -34,11 +38,7 @@ test.describe('English', () => {
   test.use({ locale: 'en-US' });
 
   test('keeps opened answers for the next visit without asking again; the contact opens a mail', async ({ page }) => {
-    const { opened, lines } = await watch(page);
-    const documents: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/imgs/faqs/')) documents.push(r.url());
-    });
+    const { opened, lines, documents } = await watch(page);
     await page.goto('/');
     // The studio tab moves an English user to the secondary pair before anything else is asked.
     await expect(page.getByTestId('ai-points')).toBeVisible();
@@ -70,11 +70,7 @@ test.describe('simplified Chinese', () => {
   test.use({ locale: 'zh-CN' });
 
   test('asks for the zh_Hans document on the primary host and contacts through QQ first', async ({ page }) => {
-    const { opened, lines } = await watch(page);
-    const documents: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/imgs/faqs/')) documents.push(r.url());
-    });
+    const { opened, lines, documents } = await watch(page);
     await page.goto('/');
     await openFaq(page);
     expect(documents).toEqual([`${BACKEND}//imgs/faqs/zh_Hans.json`]);

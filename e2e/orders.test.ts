@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { finishOrder, huaweiToken, placeOrder } from './helpers/backend';
+import { devicePerTest } from './helpers/device';
 import { API_PORT, API_PORT2, BACKEND2 } from './helpers/ports';
 
 // A portrait order followed from the orders screen: placed, paid from its details in the sandbox sheet,
@@ -12,11 +12,7 @@ const PHOTO = readFileSync('e2e/fixtures/portrait.jpg');
 
 test.use({ locale: 'en-US' });
 
-let device = '';
-test.beforeEach(async ({ page }) => {
-  device = randomBytes(12).toString('hex');
-  await page.addInitScript((d) => localStorage.setItem('store_sandbox_device', d), device);
-});
+const device = devicePerTest();
 
 const ordersScreen = (page: Page) => page.locator('[data-route="/order_page"]');
 const detailsScreen = (page: Page) => page.locator('[data-route="/order_details"]');
@@ -58,7 +54,7 @@ async function openTab(page: Page, label: string) {
 
 test('an order is paid from its details, drawn by the back-end and its picture saved', async ({ page }) => {
   const requests = recordRequests(page);
-  const token = await huaweiToken(device);
+  const token = await huaweiToken(device());
   const sn = await placeOrder(token, '11', PHOTO, 'Blue background');
 
   // Signed out, the orders screen sends the user to sign in; after it, the retry shows the order.
@@ -105,7 +101,7 @@ test('an order is paid from its details, drawn by the back-end and its picture s
 
 test('a finished picture that cannot be downloaded is reported as a failure, never as saved', async ({ page }) => {
   const requests = recordRequests(page);
-  const token = await huaweiToken(device);
+  const token = await huaweiToken(device());
   const sn = await placeOrder(token, '12', PHOTO);
   await openOrders(page, requests);
   await signIn(page);

@@ -1,9 +1,9 @@
-import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
+import { chevronDown, chevronForward } from 'ionicons/icons';
 import { FaqQueryDao } from '../dao/faq_query_dao';
 import { MyLocalizations } from '../local/localizations';
 import type { FaqModel } from '../models/faq_entity';
-import { Navigator } from '../routes/navigator';
 import { CommUtil } from '../utils/comm_util';
+import { BackButton } from '../view/back_button';
 import { HtmlContent } from '../view/html_content';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
@@ -66,9 +66,7 @@ export default function FaqPage() {
       <div className="faq-list">
         <header className="faq-head">
           <div className="faq-head-row">
-            <button type="button" className="faq-back" aria-label="back" onClick={() => Navigator.pop()}>
-              <Icon svg={chevronBack} size={26} color="#fff" />
-            </button>
+            <BackButton color="#fff" />
             <h1 className="faq-title">{l.txt('contact')}</h1>
           </div>
         </header>

@@ -1,6 +1,4 @@
-import { chevronBack } from 'ionicons/icons';
-import { Navigator } from '../routes/navigator';
-import { Icon } from './icon';
+import { BackButton } from './back_button';
 import './floating_top_bar.css';
 
 /** The bar's opacity at a scroll offset: clear at the top, solid from 24 px down. */
@@ -19,9 +17,7 @@ export function FloatingTopBar({ title, opacity }: { title: string; opacity: num
       style={{ background: `rgba(255, 255, 255, ${opacity})`, boxShadow: `0 2px 8px rgba(158, 158, 158, ${0.4 * opacity})` }}
     >
       <div className="floating-topbar-row" style={{ paddingTop: 16 - 8 * opacity, paddingBottom: 12 - 8 * opacity }}>
-        <button type="button" className="floating-topbar-back" aria-label="back" onClick={() => Navigator.pop()}>
-          <Icon svg={chevronBack} size={26} color="#333333" />
-        </button>
+        <BackButton color="#333333" />
         <h1 className="floating-topbar-title" style={{ fontSize: 28 - 6 * opacity }}>
           {title}
         </h1>

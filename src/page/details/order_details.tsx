@@ -12,12 +12,13 @@ import { CommUtil } from '../../utils/comm_util';
 import { DialogUtil } from '../../utils/dialog_utils';
 import { downPhoto } from '../../utils/down_photo';
 import { log } from '../../utils/log';
-import { LoadState, LoadStateLayout, ThemeCardRow } from '../../view/custom_view';
+import { LoadState, LoadStateLayout } from '../../view/custom_view';
 import { FloatingTopBar, topBarOpacityAt } from '../../view/floating_top_bar';
 import { NetImage } from '../../view/net_image';
 import { ScreenState, useScreenState } from '../../view/screen_state';
 import { Spinner } from '../../view/spinner';
 import { Colors, ThemeTextStyle } from '../../view/theme_ui';
+import { OrderGoodsRow } from '../card_order';
 import { applyGoodsTexts, localStatusName } from '../order_texts';
 import './order_details.css';
 
@@ -95,7 +96,7 @@ export class _OrderDetailsState extends ScreenState {
 
 function Pill({ color, label, onTap, first }: { color: string; label: string; onTap: () => void; first: boolean }) {
   return (
-    <button type="button" className="order-details-pill" style={{ background: color, width: AppSize.width(400), marginLeft: first ? 0 : AppSize.width(15) }} onClick={onTap}>
+    <button type="button" className="order-details-pill" style={{ background: color, minWidth: AppSize.width(400), marginLeft: first ? 0 : AppSize.width(15) }} onClick={onTap}>
       {label}
     </button>
   );
@@ -145,17 +146,7 @@ function OrderLine({ item }: { item: GoodsListModel }) {
   const remark = item.remark.trim() === '' || item.remark === 'null' ? l.txt('none') : item.remark;
   return (
     <div className="order-details-line">
-      {goods && (
-        <ThemeCardRow
-          goodsId={goods.id}
-          name={goods.name}
-          price={goods.priceText ?? ''}
-          salesText={String(goods.sales ?? 0)}
-          imageUrl={AppConfig.getImgUrl512(goods.pic)}
-          xsd={goods.xsd}
-          withShadow
-        />
-      )}
+      {goods && <OrderGoodsRow goods={goods} withShadow />}
       <p className="order-details-grey" style={small}>
         {l.txt('order_upload')}
       </p>
