@@ -94,9 +94,9 @@ test('an order is paid from its details, drawn by the back-end and its picture s
   expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
   await expect(toast(page)).toHaveText(en.save_success);
 
-  const shop = requests.filter((r) => /\/mobile-api\/user\/order|\/imgs\/goods\//.test(r.url()));
-  expect(shop.length).toBeGreaterThan(0);
-  expect(shop.filter((r) => !r.url().startsWith(BACKEND2)).map((r) => r.url())).toEqual([]);
+  // Orders, goods texts, pictures and the store: all on the secondary pair.
+  expect(requests.filter((r) => /\/mobile-api\/user\/order/.test(r.url())).length).toBeGreaterThan(0);
+  expect(requests.filter((r) => !r.url().startsWith(BACKEND2)).map((r) => r.url())).toEqual([]);
 });
 
 test('a finished picture that cannot be downloaded is reported as a failure, never as saved', async ({ page }) => {
