@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/account';
 import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
+import { devOrderRoutes } from './routes/dev_orders';
 import { documentRoutes } from './routes/documents';
 import { favouriteRoutes } from './routes/favourites';
 import { galleryRoutes } from './routes/gallery';
@@ -20,7 +21,7 @@ import { loggedUrl } from './logged_url';
 type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
 
 // Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
-const devRoutes: Routes[] = [devSmsRoutes];
+const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes];
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {

@@ -20,6 +20,9 @@ const SettingPage = lazy(() => import('../page/setting_page'));
 const ModifyNamePage = lazy(() => import('../page/modify_name_page'));
 const ModifyPwdPage = lazy(() => import('../page/modify_pwd_page'));
 const LikePage = lazy(() => import('../page/like_goods_page'));
+const OrderFormPage = lazy(() => import('../page/orderform_page'));
+const OrderDetails = lazy(() => import('../page/details/order_details'));
+const FaqPage = lazy(() => import('../page/faq_page'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
@@ -39,16 +42,16 @@ function withInt(key: string, build: (value: number, params: RouteParams) => Rea
 
 const table: [string, Builder][] = [
   ['/', () => <IndexPage />],
-  ['/faq', placeholder('FAQ')],
+  ['/faq', () => <FaqPage />],
   ['/product_order', placeholder('Order')],
   ['/product_details', placeholder('Product')],
   ['/tx_group', placeholder('Album')],
-  ['/order_details', placeholder('Order details')],
+  ['/order_details', (p) => <OrderDetails orderSn={first(p, 'orderSn') ?? ''} />],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],
   ['/login_phone_page', () => <RegPageAndLoginPage />],
   ['/login_page', () => <LoginHuaweiPage />],
-  ['/order_page', placeholder('Orders')],
+  ['/order_page', () => <OrderFormPage />],
   ['/web', (p) => <WebViewPage url={first(p, 'url') ?? ''} title={first(p, 'title') ?? ''} />],
   ['/topic', placeholder('Topic')],
   ['/setting', () => <SettingPage />],
