@@ -15,6 +15,9 @@ const AIResultPage = lazy(() => import('../page/ai_result_page'));
 const AiOrdersPage = lazy(() => import('../page/ai_orders_page'));
 const AiDemoPage = lazy(() => import('../page/ai_demo_page'));
 const AiDemo2Page = lazy(() => import('../page/ai_demo2_page'));
+const ProductDetails = lazy(() => import('../page/details/product_details'));
+const ProductOrder = lazy(() => import('../page/details/product_order'));
+const TopicDetails = lazy(() => import('../page/details/topic_details'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
@@ -35,8 +38,8 @@ function withInt(key: string, build: (value: number, params: RouteParams) => Rea
 const table: [string, Builder][] = [
   ['/', () => <IndexPage />],
   ['/faq', placeholder('FAQ')],
-  ['/product_order', placeholder('Order')],
-  ['/product_details', placeholder('Product')],
+  ['/product_order', () => <ProductOrder />],
+  ['/product_details', (p) => <ProductDetails id={first(p, 'id') ?? ''} />],
   ['/tx_group', placeholder('Album')],
   ['/order_details', placeholder('Order details')],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
@@ -45,7 +48,7 @@ const table: [string, Builder][] = [
   ['/login_page', () => <LoginHuaweiPage />],
   ['/order_page', placeholder('Orders')],
   ['/web', (p) => <WebViewPage url={first(p, 'url') ?? ''} title={first(p, 'title') ?? ''} />],
-  ['/topic', placeholder('Topic')],
+  ['/topic', (p) => <TopicDetails id={first(p, 'id') ?? ''} />],
   ['/setting', placeholder('Settings')],
   ['/modify_name', placeholder('Name')],
   ['/modify_pwd', placeholder('Password')],
