@@ -8,7 +8,9 @@ import { accountRoutes } from './routes/account';
 import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
+import { applyFaults, devFaultRoutes } from './routes/dev_faults';
 import { devOrderRoutes } from './routes/dev_orders';
+import { devPurchaseRoutes } from './routes/dev_purchases';
 import { documentRoutes } from './routes/documents';
 import { favouriteRoutes } from './routes/favourites';
 import { galleryRoutes } from './routes/gallery';
@@ -21,7 +23,7 @@ import { loggedUrl } from './logged_url';
 type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
 
 // Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
-const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes];
+const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes, devPurchaseRoutes, devFaultRoutes];
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
@@ -38,6 +40,8 @@ export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Pr
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
+  // After CORS, so that an injected answer carries the same CORS headers as the service's own.
+  if (s.config.devEndpoints) app.addHook('onRequest', applyFaults(s.faults));
   await app.register(formbody);
   await app.register(multipart);
 

@@ -11,6 +11,7 @@ import { SessionRepo } from './repos/sessions';
 import { SmsRepo } from './repos/sms';
 import { StoreRepo } from './repos/store';
 import { UserRepo } from './repos/users';
+import { FaultTable } from './routes/dev_faults';
 import { SmsOutbox } from './routes/dev_sms';
 import { AI_COUNT_BASE } from './seed/seed';
 
@@ -33,6 +34,8 @@ export interface Services {
   smsGateway: SmsGateway;
   /** The last code sent to each number, for the development endpoint /dev/sms; stays empty outside development mode. */
   smsOutbox: SmsOutbox;
+  /** Requests made to fail on purpose (/dev/faults); applied in development mode only. */
+  faults: FaultTable;
 }
 
 export type SmsGateway = (mobile: string, code: string) => void;
@@ -57,5 +60,6 @@ export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGatewa
     aiFiles: new AiFiles(config.dataDir),
     smsGateway: config.devEndpoints ? smsOutbox.relay(smsGateway) : smsGateway,
     smsOutbox,
+    faults: new FaultTable(),
   };
 }
