@@ -8,7 +8,7 @@ import { accountRoutes } from './routes/account';
 import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
-import { applyFaults, devFaultRoutes } from './routes/dev_faults';
+import { applyFaults, devFaultRoutes, LANE_HEADER } from './routes/dev_faults';
 import { devOrderRoutes } from './routes/dev_orders';
 import { devPurchaseRoutes } from './routes/dev_purchases';
 import { documentRoutes } from './routes/documents';
@@ -38,7 +38,8 @@ export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Pr
   await app.register(cors, {
     origin: s.config.appOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    // Browser tests side by side tell their requests apart by a header of their own (see /dev/faults).
+    allowedHeaders: ['Authorization', 'Content-Type', ...(s.config.devEndpoints ? [LANE_HEADER] : [])],
   });
   // After CORS, so that an injected answer carries the same CORS headers as the service's own.
   if (s.config.devEndpoints) app.addHook('onRequest', applyFaults(s.faults));

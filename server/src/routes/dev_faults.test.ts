@@ -82,6 +82,20 @@ describe('development endpoint /dev/faults', () => {
     expect(preflight.status).toBe(204);
   });
 
+  it('a fault of one lane meets only the requests that name that lane, and a browser may send the lane', async () => {
+    await setFault({ route: '/mobile-api/home/list', kind: 'status', status: 500, lane: 'a' });
+    const lane = (name?: string) => call(`${t.url}/mobile-api/home/list`, { headers: name ? { 'x-fault-lane': name } : {} });
+    expect([(await lane('a')).status, (await lane('b')).status, (await lane()).status]).toEqual([500, 200, 200]);
+    await setFault({ route: '/mobile-api/home/list', kind: 'status', status: 502, lane: 'b' });
+    await call(`${t.url}/dev/faults?lane=a`, { method: 'DELETE' });
+    expect([(await lane('a')).status, (await lane('b')).status]).toEqual([200, 502]);
+    const preflight = await call(`${t.url}/mobile-api/home/list`, {
+      method: 'OPTIONS',
+      headers: { origin: ORIGIN, 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-fault-lane' },
+    });
+    expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('x-fault-lane');
+  });
+
   it.each([
     [{ route: '/dev/faults', kind: 'drop' }],
     [{ route: 'mobile-api/home/list', kind: 'drop' }],

@@ -22,6 +22,8 @@ export interface FaultSpec {
   body?: unknown;
   /** How many requests fail; every one until the fault is cleared when unset. */
   count?: number;
+  /** Only requests that carry this value in the header LANE_HEADER (tests running side by side each send their own). */
+  lane?: string;
 }
 
 export interface Fault extends FaultSpec {
@@ -29,6 +31,9 @@ export interface Fault extends FaultSpec {
   /** Requests the fault has answered so far. */
   hits: number;
 }
+
+/** The header by which a browser test's requests say which of the tests running side by side sent them. */
+export const LANE_HEADER = 'x-fault-lane';
 
 export const DEFAULT_DELAY_MS = 8000;
 const MAX_DELAY_MS = 120_000;
@@ -68,10 +73,10 @@ export class FaultTable {
     return this.faults.map(({ matcher: _matcher, ...fault }) => fault);
   }
 
-  /** Clears one fault, or all of them; false when the one asked for is not set. */
-  clear(id?: number): boolean {
+  /** Clears one fault, or those of a lane, or all of them; false when the one asked for is not set. */
+  clear(id?: number, lane?: string): boolean {
     if (id === undefined) {
-      this.faults = [];
+      this.faults = lane === undefined ? [] : this.faults.filter((f) => f.lane !== lane);
       return true;
     }
     const before = this.faults.length;
@@ -80,10 +85,14 @@ export class FaultTable {
   }
 
   /** The fault that answers this request, counted; the oldest first when several match. */
-  take(method: string, url: string): Fault | undefined {
+  take(method: string, url: string, lane?: string): Fault | undefined {
     const path = requestPath(url);
     const fault = this.faults.find(
-      (f) => (f.count === undefined || f.hits < f.count) && (f.method === undefined || f.method === method) && f.matcher.test(path),
+      (f) =>
+        (f.count === undefined || f.hits < f.count) &&
+        (f.method === undefined || f.method === method) &&
+        (f.lane === undefined || f.lane === lane) &&
+        f.matcher.test(path),
     );
     if (!fault) return undefined;
     fault.hits += 1;
@@ -114,7 +123,8 @@ function hold(reply: FastifyReply, ms: number): Promise<boolean> {
 export function applyFaults(table: FaultTable) {
   return async (req: FastifyRequest, reply: FastifyReply): Promise<void> => {
     if (req.method === 'OPTIONS' || requestPath(req.url).startsWith('/dev/')) return;
-    const fault = table.take(req.method, req.url);
+    const lane = req.headers[LANE_HEADER];
+    const fault = table.take(req.method, req.url, typeof lane === 'string' ? lane : undefined);
     if (!fault) return;
     req.log.warn({ fault: fault.id, kind: fault.kind }, 'injected fault');
     reply.header('cache-control', 'no-store');
@@ -158,10 +168,11 @@ const FAULT_BODY = {
     delayMs: { type: 'integer', minimum: 0, maximum: MAX_DELAY_MS },
     body: {},
     count: { type: 'integer', minimum: 1, maximum: 10_000 },
+    lane: { type: 'string', minLength: 1, maxLength: 40 },
   },
 } as const;
 
-/** GET, POST and DELETE /dev/faults: the faults set now, a new one, clearing them. */
+/** GET, POST and DELETE /dev/faults: the faults set now, a new one, clearing them (all, a lane's, or one). */
 export async function devFaultRoutes(app: FastifyInstance, s: Services): Promise<void> {
   app.setErrorHandler((err: FastifyError, req, reply: FastifyReply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
@@ -176,10 +187,14 @@ export async function devFaultRoutes(app: FastifyInstance, s: Services): Promise
     return s.faults.add(req.body);
   });
 
-  app.delete('/faults', async () => {
-    s.faults.clear();
-    return { faults: [] };
-  });
+  app.delete<{ Querystring: { lane?: string } }>(
+    '/faults',
+    { schema: { querystring: { type: 'object', properties: { lane: { type: 'string', minLength: 1, maxLength: 40 } } } } },
+    async (req) => {
+      s.faults.clear(undefined, req.query.lane);
+      return { faults: s.faults.list() };
+    },
+  );
 
   app.delete<{ Params: { id: number } }>(
     '/faults/:id',
