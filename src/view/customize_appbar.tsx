@@ -42,6 +42,7 @@ export function CommonBackTopBar({ title, onBack, backFilled }: { title: string;
           left: 0,
           top: '50%',
           transform: 'translateY(-50%)',
+          // At least 44 px for the finger, however small the screen's design units make the icon.
           minWidth: 44,
           minHeight: 44,
           border: 0,
