@@ -54,6 +54,8 @@ export class AiOrderRepo {
   }
 }
 
-export function aiOrderJson(r: AiOrderRow): Record<string, unknown> {
-  return { id: r.id, orderSn: `${AI_ORDER_PREFIX}${r.id}`, dstPath: r.dst_path, srcPath: r.src_path, createTime: formatTime(r.created_at) };
+/** An AI order as the lists show it; the uploaded photo's path is given only to its owner. */
+export function aiOrderJson(r: AiOrderRow, viewerId: number | undefined): Record<string, unknown> {
+  const srcPath = r.user_id === viewerId ? r.src_path : '';
+  return { id: r.id, orderSn: `${AI_ORDER_PREFIX}${r.id}`, dstPath: r.dst_path, srcPath, createTime: formatTime(r.created_at) };
 }

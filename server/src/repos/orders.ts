@@ -1,4 +1,3 @@
-import crypto from 'node:crypto';
 import type { Db } from '../db';
 import { formatTime, goodsDetail, type GoodsRow } from './catalogue';
 
@@ -20,12 +19,15 @@ export interface OrderRow {
   paid_at: number | null;
 }
 
-/** Shop order numbers are digits only, so they never carry the AI or points prefixes. */
-function newOrderSn(now: number): string {
+/**
+ * Shop order numbers are digits only, so they never carry the AI or points prefixes: the second of the
+ * order and the database's running order count, which makes every number unique by construction.
+ */
+function orderSn(now: number, seq: number): string {
   const d = new Date(now);
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   const stamp = `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
-  return `${stamp}${p(crypto.randomInt(0, 1000000), 6)}`;
+  return `${stamp}${p(seq, 6)}`;
 }
 
 export class OrderRepo {
@@ -33,7 +35,7 @@ export class OrderRepo {
 
   create(o: { userId: number; goods: GoodsRow; weixin: string; remark: string; photo: string; fromType: string }): string {
     const now = Date.now();
-    const sn = newOrderSn(now);
+    const sn = orderSn(now, this.nextSeq());
     this.db
       .prepare(
         `INSERT INTO orders (order_sn, user_id, id_goods, price, status, weixin, remark, upload_photo, from_type, created_at)
@@ -41,6 +43,16 @@ export class OrderRepo {
       )
       .run(sn, o.userId, o.goods.id, o.goods.price, o.weixin, o.remark, o.photo, o.fromType, now);
     return sn;
+  }
+
+  private nextSeq(): number {
+    const row = this.db
+      .prepare(
+        `INSERT INTO meta (key, value) VALUES ('order_seq', '1')
+         ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1 RETURNING value`,
+      )
+      .get() as { value: string };
+    return Number(row.value);
   }
 
   get(sn: string): OrderRow | undefined {

@@ -11,6 +11,8 @@ export interface PurchaseRow {
   order_sn: string;
   confirmed: number;
   counted_by: number | null;
+  /** The HUAWEI ID of the device that paid; null while that device has never had one. */
+  buyer: string | null;
 }
 
 /** The store sandbox's memory: accounts and purchases per device, and what the next payment of a device does. */
@@ -63,9 +65,14 @@ export class StoreRepo {
     return this.db.prepare('UPDATE store_purchases SET confirmed = 1 WHERE token = ? AND device = ?').run(token, device).changes === 1;
   }
 
-  /** Every paid purchase made for an order number, oldest first. */
+  /** Every paid purchase made for an order number, oldest first, with the account that paid it. */
   purchasesFor(orderSn: string): PurchaseRow[] {
-    return this.db.prepare('SELECT * FROM store_purchases WHERE order_sn = ? ORDER BY seq').all(orderSn) as PurchaseRow[];
+    return this.db
+      .prepare(
+        `SELECT p.*, a.open_id AS buyer FROM store_purchases p LEFT JOIN store_accounts a ON a.device = p.device
+         WHERE p.order_sn = ? ORDER BY p.seq`,
+      )
+      .all(orderSn) as PurchaseRow[];
   }
 
   markCounted(token: string, userId: number): boolean {
