@@ -5,9 +5,12 @@ import sharp from 'sharp';
 import { CARTOON_STYLES, cartoon } from '../server/src/ai/cartoon';
 import { FACE_EDITS, enhance, faceEdit } from '../server/src/ai/face_edit';
 import { faceMerge } from '../server/src/ai/face_merge';
-import { WORK_SIZE } from '../server/src/ai/pixels';
+import { runOnAllCores, WORK_SIZE } from '../server/src/ai/pixels';
 
 const RUNS = 7;
+
+// As the back-end runs them.
+runOnAllCores();
 
 async function testPhoto(): Promise<Buffer> {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1000" height="1000">

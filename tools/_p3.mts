@@ -1,0 +1,15 @@
+import { runOnAllCores, load, blurred, lineArt, cel, ink, fromRaw, jpeg } from '../server/src/ai/pixels';
+import { cartoon } from '../server/src/ai/cartoon';
+import { makePhoto } from './bench_support';
+runOnAllCores();
+const photo = await makePhoto(1000, 1000);
+const t = async (name: string, f: () => unknown) => { await f(); const s = performance.now(); for (let i = 0; i < 5; i++) await f(); console.log(name.padEnd(20), ((performance.now() - s) / 5).toFixed(1)); };
+const r = await load(photo);
+await t('load', () => load(photo));
+await t('blur2', () => blurred(r, 2));
+await t('lineArt', () => lineArt(r, 60, 130, 2));
+await t('cel', () => cel(r, 5, 1.3));
+const l = lineArt(r, 60, 130, 2);
+await t('ink', () => ink(r, l, [1, 2, 3], 1));
+await t('jpeg', () => jpeg(fromRaw(r)));
+await t('comic', () => cartoon('8', photo));
