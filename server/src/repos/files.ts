@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import type { Db } from '../db';
+import { type Db, sql } from '../db';
 import type { MessageKey } from '../http/messages';
 import { randomHex } from '../security';
 
@@ -79,15 +79,14 @@ export class FileStore {
     const kind = KINDS[info.format];
     const row: FileRow = { id: randomHex(12), owner_id: ownerId, mime: kind.mime, ext: kind.ext, width: info.width, height: info.height };
     fs.writeFileSync(path.join(this.dir, `${row.id}.${row.ext}`), bytes);
-    this.db
-      .prepare('INSERT INTO files (id, owner_id, mime, ext, width, height, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+    sql(this.db, 'INSERT INTO files (id, owner_id, mime, ext, width, height, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(row.id, ownerId, row.mime, row.ext, row.width, row.height, bytes.length, Date.now());
     return row;
   }
 
   get(id: string): FileRow | undefined {
     if (!FILE_ID.test(id)) return undefined;
-    return this.db.prepare('SELECT id, owner_id, mime, ext, width, height FROM files WHERE id = ?').get(id) as FileRow | undefined;
+    return sql(this.db, 'SELECT id, owner_id, mime, ext, width, height FROM files WHERE id = ?').get(id) as FileRow | undefined;
   }
 
   /** The picture itself, or one of the RENDITIONS (cropped to fill), kept once made. */

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { type Db, sql } from '../db';
 import { formatTime, goodsDetail, type GoodsRow } from './catalogue';
 
 export const ORDER_STATUS = { unpaid: 1, paid: 2, finished: 4 } as const;
@@ -36,8 +36,7 @@ export class OrderRepo {
   create(o: { userId: number; goods: GoodsRow; weixin: string; remark: string; photo: string; fromType: string }): string {
     const now = Date.now();
     const sn = orderSn(now, this.nextSeq());
-    this.db
-      .prepare(
+    sql(this.db, 
         `INSERT INTO orders (order_sn, user_id, id_goods, price, status, weixin, remark, upload_photo, from_type, created_at)
          VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
       )
@@ -46,8 +45,7 @@ export class OrderRepo {
   }
 
   private nextSeq(): number {
-    const row = this.db
-      .prepare(
+    const row = sql(this.db, 
         `INSERT INTO meta (key, value) VALUES ('order_seq', '1')
          ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1 RETURNING value`,
       )
@@ -56,32 +54,30 @@ export class OrderRepo {
   }
 
   get(sn: string): OrderRow | undefined {
-    return this.db.prepare('SELECT * FROM orders WHERE order_sn = ?').get(sn) as OrderRow | undefined;
+    return sql(this.db, 'SELECT * FROM orders WHERE order_sn = ?').get(sn) as OrderRow | undefined;
   }
 
   page(userId: number, status: number | undefined, page: number, size: number): { rows: OrderRow[]; total: number } {
     const where = status === undefined ? 'user_id = ?' : 'user_id = ? AND status = ?';
     const args: unknown[] = status === undefined ? [userId] : [userId, status];
-    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...args) as { n: number }).n;
-    const rows = this.db
-      .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, order_sn DESC LIMIT ? OFFSET ?`)
+    const total = (sql(this.db, `SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...args) as { n: number }).n;
+    const rows = sql(this.db, `SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, order_sn DESC LIMIT ? OFFSET ?`)
       .all(...args, size, (page - 1) * size) as OrderRow[];
     return { rows, total };
   }
 
   /** Moves an unpaid order to paid; false when it was not unpaid. */
   markPaid(sn: string): boolean {
-    return this.db.prepare('UPDATE orders SET status = 2, paid_at = ? WHERE order_sn = ? AND status = 1').run(Date.now(), sn).changes === 1;
+    return sql(this.db, 'UPDATE orders SET status = 2, paid_at = ? WHERE order_sn = ? AND status = 1').run(Date.now(), sn).changes === 1;
   }
 
   dueForDelivery(userId: number, paidBefore: number): OrderRow[] {
-    return this.db
-      .prepare('SELECT * FROM orders WHERE user_id = ? AND status = 2 AND paid_at <= ?')
+    return sql(this.db, 'SELECT * FROM orders WHERE user_id = ? AND status = 2 AND paid_at <= ?')
       .all(userId, paidBefore) as OrderRow[];
   }
 
   finish(sn: string, dstPhoto: string): void {
-    this.db.prepare('UPDATE orders SET status = 4, dst_photo = ? WHERE order_sn = ? AND status = 2').run(dstPhoto, sn);
+    sql(this.db, 'UPDATE orders SET status = 4, dst_photo = ? WHERE order_sn = ? AND status = 2').run(dstPhoto, sn);
   }
 }
 
