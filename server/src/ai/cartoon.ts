@@ -1,4 +1,5 @@
-import { blurred, cel, fromRaw, grain, grey, hex, jpeg, layer, lineArt, load, multiply, over, random, scaled, smoothstep, softLight, sparkle, stamp, star, svgLayer, toRaw, type Raw } from './pixels';
+import { blurred, cel, fromRaw, grain, grey, hex, jpeg, layer, lineArt, load, multiply, over, scaled, smoothstep, softLight, sparkle, stamp, star, svgLayer, toRaw, type Raw } from './pixels';
+import { rng } from '../rng';
 
 export const CARTOON_STYLES = ['8', '10', '3', '4', '21', '7', '2', '9', '5'] as const;
 export type CartoonStyle = (typeof CARTOON_STYLES)[number];
@@ -183,7 +184,7 @@ const anime: Style = async (photo) => {
     return { rgb, alpha: Buffer.alloc(0) };
   });
   const sparkles = await layer('anime sparkles', w, h, () => {
-    const r = random(w * 31 + h);
+    const r = rng(w * 31 + h);
     const dots = Array.from({ length: 14 }, () => `<circle cx="${(r() * w).toFixed(0)}" cy="${(r() * h * 0.5).toFixed(0)}" r="${(w * (0.003 + r() * 0.004)).toFixed(1)}" fill="#fff" opacity="0.85"/>`).join('');
     return svgLayer(w, h, `${sparkle(w * 0.1, h * 0.12, w * 0.035, '#fff')}${sparkle(w * 0.88, h * 0.2, w * 0.028, '#fff')}${sparkle(w * 0.8, h * 0.08, w * 0.016, '#fff')}${dots}`);
   });
@@ -225,7 +226,7 @@ const lowPoly: Style = async (photo) => {
   const size = w / cols;
   const rows = Math.ceil(h / size);
   const colour = await blurred(photo, 1.5);
-  const r = random(w * 7 + h * 13);
+  const r = rng(w * 7 + h * 13);
   const pts: [number, number][][] = [];
   for (let y = 0; y <= rows; y++) {
     pts.push([]);

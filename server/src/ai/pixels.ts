@@ -1,5 +1,6 @@
 import os from 'node:os';
 import sharp from 'sharp';
+import { rng } from '../rng';
 
 export interface Raw {
   data: Buffer;
@@ -148,19 +149,6 @@ export function lineArt(r: Raw, from: number, to: number, passes = 1): Raw {
   return enlarge(outlines(soften(halfGrey(r), passes), from, to), r.width, r.height);
 }
 
-/** Draws lines of one colour into the picture, as ink: `strength` of the line's own coverage. */
-export function ink(colour: Raw, lines: Raw, rgb: readonly [number, number, number], strength = 1): Raw {
-  const out = Buffer.from(colour.data);
-  for (let p = 0, i = 0; p < lines.data.length; p++, i += 3) {
-    const a = (lines.data[p] / 255) * strength;
-    if (a <= 0) continue;
-    out[i] = out[i] + (rgb[0] - out[i]) * a;
-    out[i + 1] = out[i + 1] + (rgb[1] - out[i + 1]) * a;
-    out[i + 2] = out[i + 2] + (rgb[2] - out[i + 2]) * a;
-  }
-  return { ...colour, data: out };
-}
-
 /** The brightness steps of cel shading, as a table from brightness to shaded brightness. */
 function celSteps(levels: number, lift: number): Float32Array {
   const step = 255 / (levels - 1);
@@ -207,7 +195,7 @@ export function cel(r: Raw, levels: number, saturation: number, lift = 0, lines?
 
 /** Light grain, as of paper: a grey picture around `mean`. */
 export function grain(width: number, height: number, mean: number, spread: number, seed: number): Raw {
-  const next = random(seed);
+  const next = rng(seed);
   const out = Buffer.alloc(width * height);
   for (let p = 0; p < out.length; p++) out[p] = mean + (next() + next() - 1) * spread;
   return soften({ data: out, width, height, channels: 1 }, 1);
@@ -240,7 +228,7 @@ export async function stamp(r: Raw, body: string, x: number, y: number, size: nu
 }
 
 /** The soft-light blend of base with light, both 0 to 255, as a table: SOFT_LIGHT[base * 256 + light]. */
-export const SOFT_LIGHT = (() => {
+const SOFT_LIGHT = (() => {
   const table = new Uint8Array(65536);
   for (let a = 0; a < 256; a++) {
     for (let b = 0; b < 256; b++) {
@@ -315,31 +303,8 @@ export async function svgLayer(width: number, height: number, body: string, scal
   return { rgb, alpha };
 }
 
-/** `a` blended towards `b` by `t` (0 to 1), pixel by pixel; both of one size and channel count. */
-export function mix(a: Raw, b: Raw, t: number): Raw {
-  const out = Buffer.alloc(a.data.length);
-  for (let i = 0; i < out.length; i++) out[i] = a.data[i] + (b.data[i] - a.data[i]) * t;
-  return { ...a, data: out };
-}
-
 export function hex(c: string): [number, number, number] {
   return [parseInt(c.slice(1, 3), 16), parseInt(c.slice(3, 5), 16), parseInt(c.slice(5, 7), 16)];
-}
-
-/** A small deterministic random source, so one photo always gives one picture. */
-export function random(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
-
-/** An SVG picture of the given size around some shapes. */
-export function svg(width: number, height: number, body: string): Buffer {
-  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`);
 }
 
 /** A four-pointed sparkle star centred on (x, y). */
@@ -356,14 +321,4 @@ export function star(x: number, y: number, r: number, fill: string, stroke = 'no
     return `${(x + rr * Math.cos(a)).toFixed(1)},${(y + rr * Math.sin(a)).toFixed(1)}`;
   }).join(' ');
   return `<polygon points="${pts}" fill="${fill}" stroke="${stroke}" stroke-width="${strokeWidth}" stroke-linejoin="round"/>`;
-}
-
-/** A radial darkening towards the corners, as an SVG overlay for "multiply". */
-export function vignette(width: number, height: number, edge: string, opacity: number): Buffer {
-  return svg(
-    width,
-    height,
-    `<defs><radialGradient id="v" cx="50%" cy="50%" r="70%"><stop offset="55%" stop-color="#fff"/><stop offset="100%" stop-color="${edge}" stop-opacity="${opacity}"/></radialGradient></defs>
-<rect width="100%" height="100%" fill="#fff"/><rect width="100%" height="100%" fill="url(#v)"/>`,
-  );
 }
