@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { blurred, fromRaw, grey, hex, jpeg, layer, load, smoothstep, softLight, svgLayer, toRaw, type Raw } from './pixels';
+import { blurred, fromRaw, grey, hex, jpeg, layer, load, scaled, smoothstep, softLight, svgLayer, toRaw, type Raw } from './pixels';
 
 export const FACE_EDITS = ['TO_OLD', 'TO_KID', 'TO_MALE', 'TO_FEMALE'] as const;
 export type FaceEdit = (typeof FACE_EDITS)[number];
@@ -13,7 +13,9 @@ const clampTo = (out: Buffer) => new Uint8ClampedArray(out.buffer, out.byteOffse
 /** Older: faded, warm colour; skin texture brought out; dark hair above the eyes turned silver; a soft vignette. */
 const older: Edit = async (photo) => {
   const { width: w, height: h } = photo;
-  const [soft, broad] = await Promise.all([blurred(photo, 2.5), blurred(photo, Math.max(6, w / 80))]);
+  // The broad picture only marks where the hair is, so an eighth of the size is plenty.
+  const [sw, sh] = [Math.max(1, Math.round(w / 8)), Math.max(1, Math.round(h / 8))];
+  const [soft, broad] = await Promise.all([blurred(photo, 2.5), scaled(photo, sw, sh).then((small) => blurred(small, 1.5))]);
   const broadGrey = grey(broad).data;
   const out = Buffer.alloc(photo.data.length);
   const o = clampTo(out);
@@ -26,7 +28,8 @@ const older: Edit = async (photo) => {
       const i = p * 3;
       const l = (photo.data[i] * 77 + photo.data[i + 1] * 150 + photo.data[i + 2] * 29) >> 8;
       // Only broad dark areas (hair, not eyes or brows, which blur away) turn silver.
-      const hair = above * (1 - smoothstep(60, 110, l)) * (1 - smoothstep(110, 160, broadGrey[p]));
+      const broadHere = broadGrey[Math.min(sh - 1, Math.floor((y * sh) / h)) * sw + Math.min(sw - 1, Math.floor((x * sw) / w))];
+      const hair = above * (1 - smoothstep(60, 110, l)) * (1 - smoothstep(110, 160, broadHere));
       const vignette = 1 - 0.25 * smoothstep(0.35, 0.75, Math.sqrt((x / w - 0.5) ** 2 + (y / h - 0.5) ** 2));
       for (let c = 0; c < 3; c++) {
         const detail = (photo.data[i + c] - soft.data[i + c]) * 0.9;
