@@ -9,12 +9,14 @@ import { accountRoutes } from './routes/account';
 import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
+import { devOrderRoutes } from './routes/dev_orders';
 import { documentRoutes } from './routes/documents';
 import { favouriteRoutes } from './routes/favourites';
 import { galleryRoutes } from './routes/gallery';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { sandboxRoutes } from './routes/sandbox';
+import { devSmsRoutes } from './routes/dev_sms';
 import { loggedUrl } from './logged_url';
 
 type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
@@ -29,6 +31,8 @@ function messageOf(err: FastifyError, status: number): MessageKey {
   if (status === 404) return 'not_found';
   return 'invalid_request';
 }
+// Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
+const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes];
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean; logStream?: { write(line: string): void } } = {}): Promise<FastifyInstance> {
@@ -75,5 +79,8 @@ export async function buildApp(s: Services, opts: { logger?: boolean; logStream?
   await app.register(async (scope) => aiRoutes(scope, s));
   await app.register(async (scope) => documentRoutes(scope));
   await app.register(async (scope) => sandboxRoutes(scope, s), { prefix: '/sandbox/store' });
+  if (s.config.devEndpoints) {
+    for (const routes of devRoutes) await app.register(async (scope) => routes(scope, s), { prefix: '/dev' });
+  }
   return app;
 }

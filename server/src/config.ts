@@ -16,6 +16,8 @@ export interface ServerConfig {
   appOrigins: string[];
   /** Pictures with more pixels than this are refused before they are decoded (a phone camera makes under 20 million). */
   maxImagePixels: number;
+  /** The "/dev/" endpoints for trying and testing the app exist only in development mode. */
+  devEndpoints: boolean;
 }
 
 const DEFAULT_APP_ORIGINS = [
@@ -42,6 +44,12 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
   return value.split(',').map((v) => v.trim()).filter((v) => v !== '');
 }
 
+function modeSetting(value: string | undefined): 'development' | 'production' {
+  const mode = value === undefined || value.trim() === '' ? 'development' : value.trim();
+  if (mode !== 'development' && mode !== 'production') throw new Error(`SERVER_MODE must be development or production: "${value}"`);
+  return mode;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const root = process.cwd();
   return {
@@ -54,5 +62,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     drawSeconds: intSetting(env.DRAW_SECONDS, 120),
     appOrigins: listSetting(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
     maxImagePixels: intSetting(env.MAX_IMAGE_PIXELS, 40_000_000),
+    devEndpoints: modeSetting(env.SERVER_MODE) === 'development',
   };
 }

@@ -1,7 +1,7 @@
 /// <reference types="node" />
 // The development back-end for the store tests, with the sandbox steering and the store's and the
 // users' records that the tests read back.
-import { startServer, type TestServer } from '../../server/src/test_support';
+import { phoneUser, startServer, type TestServer } from '../../server/src/test_support';
 import type { Services } from '../../server/src/services';
 
 export class StoreTestBackend {
@@ -18,6 +18,12 @@ export class StoreTestBackend {
     this.server = await startServer();
     this.url = `${this.server.url}/`;
     return this.url;
+  }
+
+  /** Signs a fresh phone user in through the SMS flow. */
+  phoneUser(): Promise<{ token: string; mobile: string; id: number }> {
+    if (!this.server) throw new Error('the back-end is not started');
+    return phoneUser(this.server);
   }
 
   async stop(): Promise<void> {

@@ -40,6 +40,7 @@ export const MESSAGES = {
   album_liked: { zh_Hans: '已点赞', zh_Hant: '已按讚', en: 'Liked' },
   sms_too_often: { zh_Hans: '验证码发送太频繁，请一分钟后再试', zh_Hant: '驗證碼傳送太頻繁，請一分鐘後再試', en: 'A code is sent at most once a minute; please try again later' },
   sms_sent: { zh_Hans: '验证码已发送', zh_Hant: '驗證碼已傳送', en: 'The code has been sent' },
+  sms_none: { zh_Hans: '没有发给这个号码的验证码', zh_Hant: '沒有發給這個號碼的驗證碼', en: 'No code was sent to this number' },
   sms_wrong: { zh_Hans: '验证码错误或已过期', zh_Hant: '驗證碼錯誤或已過期', en: 'The code is wrong or has expired' },
   signed_in: { zh_Hans: '登录成功', zh_Hant: '登入成功', en: 'Signed in' },
   huawei_id_refused: { zh_Hans: '华为账号验证失败', zh_Hant: '華為帳號驗證失敗', en: 'The HUAWEI ID could not be verified' },

@@ -18,6 +18,17 @@ export class UserRepo {
     return sql(this.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
+  /** The user of a phone number, without registering one. */
+  byMobile(mobile: string): UserRow | undefined {
+    return sql(this.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  }
+
+  /** The user who signed in with the Huawei ID of a store sandbox device, if one has. */
+  bySandboxDevice(device: string): UserRow | undefined {
+    return sql(this.db, 'SELECT users.* FROM users JOIN store_accounts ON store_accounts.open_id = users.open_id WHERE store_accounts.device = ?')
+      .get(device) as UserRow | undefined;
+  }
+
   /** The user of a phone number, registered on its first sign-in. */
   forMobile(mobile: string): UserRow {
     const found = sql(this.db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;

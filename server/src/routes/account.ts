@@ -8,7 +8,7 @@ import { nickNameFromDisplayName, validNickName } from '../repos/nick_name';
 import type { UserRow } from '../repos/users';
 import { hashPassword, verifyPayload, verifyPassword } from '../security';
 
-const MOBILE = '^1[3-9][0-9]{9}$';
+export const MOBILE = '^1[3-9][0-9]{9}$';
 /** File names never carry path separators or control characters. */
 const PLAIN_TEXT = '^[^/\\\\\\u0000-\\u001f\\u007f]+$';
 
