@@ -121,9 +121,10 @@ export class HuaweiPayUtil {
   /**
    * Reports every paid but unconfirmed purchase to the back-end and confirms, with the store, each
    * one the back-end accepted; the others stay unconfirmed for the next settling. onAccepted runs
-   * after each confirmation. Plugin errors reach the caller; purchases settled before stay settled.
+   * after each confirmation, and the next purchase waits for it. Plugin errors reach the caller;
+   * purchases settled before stay settled.
    */
-  static async settleUnconfirmed(onAccepted?: (purchase: UnconfirmedPurchase, reply: MsgModel) => void): Promise<SettledPurchase[]> {
+  static async settleUnconfirmed(onAccepted?: (purchase: UnconfirmedPurchase, reply: MsgModel) => unknown): Promise<SettledPurchase[]> {
     const settled: SettledPurchase[] = [];
     const purchases = await HuaweiPayUtil.queryUnConfirms();
     for (const [i, purchase] of purchases.entries()) {
@@ -133,7 +134,7 @@ export class HuaweiPayUtil {
       const confirmed = reply?.code === ACCEPTED;
       if (confirmed) await HuaweiPayUtil.confirm(purchase.token);
       settled.push({ ...purchase, reply, confirmed });
-      if (confirmed) onAccepted?.(purchase, reply);
+      if (confirmed) await onAccepted?.(purchase, reply);
     }
     return settled;
   }

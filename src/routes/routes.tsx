@@ -23,6 +23,9 @@ const LikePage = lazy(() => import('../page/like_goods_page'));
 const OrderFormPage = lazy(() => import('../page/orderform_page'));
 const OrderDetails = lazy(() => import('../page/details/order_details'));
 const FaqPage = lazy(() => import('../page/faq_page'));
+const ProductDetails = lazy(() => import('../page/details/product_details'));
+const ProductOrder = lazy(() => import('../page/details/product_order'));
+const TopicDetails = lazy(() => import('../page/details/topic_details'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
@@ -43,8 +46,8 @@ function withInt(key: string, build: (value: number, params: RouteParams) => Rea
 const table: [string, Builder][] = [
   ['/', () => <IndexPage />],
   ['/faq', () => <FaqPage />],
-  ['/product_order', placeholder('Order')],
-  ['/product_details', placeholder('Product')],
+  ['/product_order', () => <ProductOrder />],
+  ['/product_details', (p) => <ProductDetails id={first(p, 'id') ?? ''} />],
   ['/tx_group', placeholder('Album')],
   ['/order_details', (p) => <OrderDetails orderSn={first(p, 'orderSn') ?? ''} />],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
@@ -53,7 +56,7 @@ const table: [string, Builder][] = [
   ['/login_page', () => <LoginHuaweiPage />],
   ['/order_page', () => <OrderFormPage />],
   ['/web', (p) => <WebViewPage url={first(p, 'url') ?? ''} title={first(p, 'title') ?? ''} />],
-  ['/topic', placeholder('Topic')],
+  ['/topic', (p) => <TopicDetails id={first(p, 'id') ?? ''} />],
   ['/setting', () => <SettingPage />],
   ['/modify_name', (p) => <ModifyNamePage name={first(p, 'name') ?? ''} />],
   ['/modify_pwd', () => <ModifyPwdPage />],

@@ -1,10 +1,27 @@
 import { BackButton } from './back_button';
+import { ScreenState } from './screen_state';
 import './floating_top_bar.css';
 
-/** The bar's opacity at a scroll offset: clear at the top, solid from 24 px down. */
-export function topBarOpacityAt(offset: number): number {
-  return Math.min(1, Math.max(0, offset / 24));
+/** How far the list scrolls, in logical pixels, until the bar is solid. */
+const SOLID_AT = 24;
+
+/** The bar's background opacity for a scroll offset: clear at the top, solid from 24 px down. */
+export function topBarOpacityFor(offset: number): number {
+  return Math.min(1, Math.max(0, offset / SOLID_AT));
 }
+
+/** A screen under the floating top bar: the list's scroll offset drives the bar's opacity. */
+export abstract class FloatingBarState extends ScreenState {
+  topBarOpacity = 0;
+
+  onScroll(offset: number): void {
+    const opacity = topBarOpacityFor(offset);
+    if (opacity !== this.topBarOpacity) this.setState(() => (this.topBarOpacity = opacity));
+  }
+}
+
+/** Space above a list that starts below the bar: the app bar's 56 px, the status bar and 24 more. */
+export const BELOW_TOP_BAR = 'calc(80px + env(safe-area-inset-top, 0px))';
 
 /**
  * The top bar of the order and topic screens: it floats over the list, fades and slides in when the

@@ -13,9 +13,9 @@ import { DialogUtil } from '../../utils/dialog_utils';
 import { downPhoto } from '../../utils/down_photo';
 import { log } from '../../utils/log';
 import { LoadState, LoadStateLayout } from '../../view/custom_view';
-import { FloatingTopBar, topBarOpacityAt } from '../../view/floating_top_bar';
+import { FloatingBarState, FloatingTopBar } from '../../view/floating_top_bar';
 import { NetImage } from '../../view/net_image';
-import { ScreenState, useScreenState } from '../../view/screen_state';
+import { useScreenState } from '../../view/screen_state';
 import { Spinner } from '../../view/spinner';
 import { Colors, ThemeTextStyle } from '../../view/theme_ui';
 import { OrderGoodsRow } from '../card_order';
@@ -29,10 +29,9 @@ function statusBar(apply: () => Promise<void>): void {
   apply().catch((e: unknown) => log(`status bar: ${String(e)}`));
 }
 
-export class _OrderDetailsState extends ScreenState {
+export class _OrderDetailsState extends FloatingBarState {
   loadState = LoadState.State_Loading;
   order: OrderDetailModel | undefined = undefined;
-  topBarOpacity = 0;
 
   constructor(readonly orderSn: string) {
     super();
@@ -69,11 +68,6 @@ export class _OrderDetailsState extends ScreenState {
   retry(): void {
     this.setState(() => (this.loadState = LoadState.State_Loading));
     void this.loadData();
-  }
-
-  onScroll(offset: number): void {
-    const opacity = topBarOpacityAt(offset);
-    if (opacity !== this.topBarOpacity) this.setState(() => (this.topBarOpacity = opacity));
   }
 
   /** Pays the order; the payment's closing dialog replaces this screen with a fresh one for the order. */
