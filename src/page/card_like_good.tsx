@@ -32,7 +32,9 @@ export function CardLikeGoods({ likes, isSelecting, onItemClick, onToggle }: { l
       {isSelecting && (
         <label className="like-card-tick">
           <input type="checkbox" checked={like.selected} aria-label={like.name ?? like.id} onChange={() => onToggle(i)} />
-          <Icon svg={like.selected ? checkmarkCircle : ellipseOutline} size={28} color={like.selected ? '#d32f2f' : '#fff'} />
+          <span className="like-card-tick-mark">
+            <Icon svg={like.selected ? checkmarkCircle : ellipseOutline} size={28} color={like.selected ? '#d32f2f' : '#fff'} />
+          </span>
         </label>
       )}
     </div>
