@@ -36,6 +36,8 @@ const accountKeys = [
   'modify_name_same', 'pwd_old', 'pwd_new', 'pwd_confirm', 'pwd_old_hint', 'pwd_new_hint', 'pwd_confirm_hint',
   'pwd_first_tip', 'like_select', 'like_delete',
 ];
+// The pay screen, whose texts are Chinese in the design (their simplified Chinese values).
+const payKeys = ['pay_page_tit', 'pay_page_order_sn', 'pay_page_amount', 'pay_page_method', 'pay_page_alipay', 'pay_page_server_fail'];
 // Gallery tag names are looked up as keys; the back-end's seed albums use these.
 const galleryTagKeys = [
   'tx_tag_girl', 'tx_tag_boy', 'tx_tag_couple', 'tx_tag_anime', 'tx_tag_cute', 'tx_tag_pet', 'tx_tag_scenery', 'tx_tag_art',
@@ -64,7 +66,7 @@ describe('localization table', () => {
 
   it('holds every key the screens and the gallery tags look up', () => {
     expect(screenKeys).toHaveLength(122);
-    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys].filter((key) => !(key in en))).toEqual([]);
+    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys, ...payKeys].filter((key) => !(key in en))).toEqual([]);
   });
 
   it.each(languages)('%s has a visible text for every key', (language) => {
