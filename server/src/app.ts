@@ -8,18 +8,20 @@ import { accountRoutes } from './routes/account';
 import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
+import { devOrderRoutes } from './routes/dev_orders';
 import { documentRoutes } from './routes/documents';
 import { favouriteRoutes } from './routes/favourites';
 import { galleryRoutes } from './routes/gallery';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { sandboxRoutes } from './routes/sandbox';
+import { devSmsRoutes } from './routes/dev_sms';
 import { loggedUrl } from './logged_url';
 
 type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
 
 // Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
-const devRoutes: Routes[] = [];
+const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes];
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {

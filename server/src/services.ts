@@ -11,6 +11,7 @@ import { SessionRepo } from './repos/sessions';
 import { SmsRepo } from './repos/sms';
 import { StoreRepo } from './repos/store';
 import { UserRepo } from './repos/users';
+import { SmsOutbox } from './routes/dev_sms';
 import { AI_COUNT_BASE } from './seed/seed';
 
 /** Everything the routes share: one database, its repositories and the picture stores. */
@@ -28,8 +29,10 @@ export interface Services {
   gallery: GalleryRepo;
   store: StoreRepo;
   aiFiles: AiFiles;
-  /** Delivers an SMS code; in development it prints it to the server log, the only place a code appears. */
+  /** Delivers an SMS code; it prints it to the server log, and in development mode also keeps it in smsOutbox. */
   smsGateway: SmsGateway;
+  /** The last code sent to each number, for the development endpoint /dev/sms; stays empty outside development mode. */
+  smsOutbox: SmsOutbox;
 }
 
 export type SmsGateway = (mobile: string, code: string) => void;
@@ -37,6 +40,7 @@ export type SmsGateway = (mobile: string, code: string) => void;
 const logGateway: SmsGateway = (mobile, code) => console.log(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${code}`);
 
 export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGateway = logGateway): Services {
+  const smsOutbox = new SmsOutbox();
   return {
     config,
     db,
@@ -51,6 +55,7 @@ export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGatewa
     gallery: new GalleryRepo(db),
     store: new StoreRepo(db),
     aiFiles: new AiFiles(config.dataDir),
-    smsGateway,
+    smsGateway: config.devEndpoints ? smsOutbox.relay(smsGateway) : smsGateway,
+    smsOutbox,
   };
 }

@@ -40,10 +40,10 @@ export class RefreshController {
 }
 
 /**
- * A scrolling list that loads the next page when its footer scrolls into view and, with onRefresh,
- * starts over when pulled down from the top.
+ * A scrolling list that, with a controller and onLoadMore, loads the next page when its footer scrolls
+ * into view and, with onRefresh, starts over when pulled down from the top.
  */
-export function RefreshList({ controller, onLoadMore, onRefresh, children }: { controller: RefreshController; onLoadMore: () => void; onRefresh?: () => void; children: ReactNode }) {
+export function RefreshList({ controller, onLoadMore, onRefresh, children }: { controller?: RefreshController; onLoadMore?: () => void; onRefresh?: () => void; children: ReactNode }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
   const footer = useRef<HTMLDivElement>(null);
@@ -53,23 +53,23 @@ export function RefreshList({ controller, onLoadMore, onRefresh, children }: { c
   loadMore.current = onLoadMore;
 
   useEffect(() => {
-    controller.bind(force);
-    return () => controller.bind(undefined);
+    controller?.bind(force);
+    return () => controller?.bind(undefined);
   }, [controller]);
 
   useEffect(() => {
     const target = footer.current;
-    if (!target || typeof IntersectionObserver === 'undefined') return;
+    if (!controller || !target || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting) && controller.startLoad()) loadMore.current();
+        if (entries.some((e) => e.isIntersecting) && controller.startLoad()) loadMore.current?.();
       },
       { root: scroller.current },
     );
     observer.observe(target);
     return () => observer.disconnect();
     // A finished page re-arms the footer: observe again so a footer still in view loads the next one.
-  }, [controller, controller.loading, controller.noMore]);
+  }, [controller, controller?.loading, controller?.noMore]);
 
   const setPull = (distance: number) => {
     if (header.current) header.current.style.height = `${distance}px`;
@@ -100,9 +100,11 @@ export function RefreshList({ controller, onLoadMore, onRefresh, children }: { c
         </div>
       )}
       {children}
-      <div ref={footer} className="refresh-list-footer" data-testid="refresh-footer" data-state={controller.noMore ? 'nomore' : controller.loading ? 'loading' : 'idle'}>
-        {controller.noMore ? <Icon svg={checkmarkCircle} size={20} color="#bbb" /> : controller.loading ? <Spinner color="#999" size={24} /> : null}
-      </div>
+      {controller && onLoadMore && (
+        <div ref={footer} className="refresh-list-footer" data-testid="refresh-footer" data-state={controller.noMore ? 'nomore' : controller.loading ? 'loading' : 'idle'}>
+          {controller.noMore ? <Icon svg={checkmarkCircle} size={20} color="#bbb" /> : controller.loading ? <Spinner color="#999" size={24} /> : null}
+        </div>
+      )}
     </div>
   );
 }

@@ -20,7 +20,8 @@ export class FavouriteRepo {
          WHERE f.user_id = ? ORDER BY f.created_at DESC, f.id DESC`,
       )
       .all(userId) as (GoodsRow & { fav_id: number })[];
-    return rows.map((r) => ({ ...goodsCard(r), id: r.fav_id, id_goods: r.id }));
+    // The favourites list gives its prices in hundredths of the currency unit (the goods keep whole units).
+    return rows.map((r) => ({ ...goodsCard(r), id: r.fav_id, id_goods: r.id, price: String(r.price * 100) }));
   }
 
   /** Removes the given entries, all or none: false when any id is not one of the user's favourites. */

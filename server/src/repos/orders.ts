@@ -68,6 +68,11 @@ export class OrderRepo {
       .all(userId, paidBefore) as OrderRow[];
   }
 
+  /** Moves a paid order's payment back by the drawing time, so that the next delivery finishes it; false when it is not paid. */
+  makeDue(sn: string, drawSeconds: number): boolean {
+    return this.db.prepare('UPDATE orders SET paid_at = paid_at - ? WHERE order_sn = ? AND status = 2').run(drawSeconds * 1000, sn).changes === 1;
+  }
+
   finish(sn: string, dstPhoto: string): void {
     this.db.prepare('UPDATE orders SET status = 4, dst_photo = ? WHERE order_sn = ? AND status = 2').run(dstPhoto, sn);
   }

@@ -18,6 +18,18 @@ export class UserRepo {
     return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
+  /** The user of a phone number, without registering one. */
+  byMobile(mobile: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  }
+
+  /** The user who signed in with the Huawei ID of a store sandbox device, if one has. */
+  bySandboxDevice(device: string): UserRow | undefined {
+    return this.db
+      .prepare('SELECT users.* FROM users JOIN store_accounts ON store_accounts.open_id = users.open_id WHERE store_accounts.device = ?')
+      .get(device) as UserRow | undefined;
+  }
+
   /** The user of a phone number, registered on its first sign-in. */
   forMobile(mobile: string): UserRow {
     const found = this.db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;

@@ -7,7 +7,7 @@ import { BadImageError } from '../repos/files';
 import type { UserRow } from '../repos/users';
 import { hashPassword, verifyPayload, verifyPassword } from '../security';
 
-const MOBILE = '^1[3-9][0-9]{9}$';
+export const MOBILE = '^1[3-9][0-9]{9}$';
 /** File names never carry path separators or control characters. */
 const PLAIN_TEXT = '^[^/\\\\\\u0000-\\u001f\\u007f]+$';
 // A display name is never used as a path, so only control characters are refused.

@@ -99,7 +99,7 @@ describe('favourites', () => {
     expect(env(await api('/user/favorite/ifLike/12', u.token)).data).toBe(true);
     const list = env(await api('/user/favorite/list', u.token)).data;
     expect(list.map((f: { id_goods: number }) => f.id_goods)).toEqual([21, 12]);
-    expect(list[0]).toMatchObject({ name: expect.any(String), pic: expect.any(String), price: '59', sales: expect.any(Number) });
+    expect(list[0]).toMatchObject({ name: expect.any(String), pic: expect.any(String), price: '5900', sales: expect.any(Number) });
     const left = env(await api('/user/favorite/dislikeBatch', u.token, { method: 'POST', json: [String(list[0].id)] }));
     expect(left.data.map((f: { id_goods: number }) => f.id_goods)).toEqual([12]);
   });
