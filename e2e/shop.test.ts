@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { unconfirmedOrders } from './helpers/backend';
+import { finishOrder, unconfirmedOrders } from './helpers/backend';
 import { API_PORT, API_PORT2, BACKEND2 } from './helpers/ports';
 import { ShopCustomer } from './helpers/shop_backend';
 
@@ -62,7 +62,7 @@ async function pullDown(page: Page): Promise<void> {
   await touch('touchEnd', 440);
 }
 
-test('a new user browses, filters, likes a product after signing in, orders it with a photo and pays in the sandbox', async ({ page }) => {
+test('a new user browses, filters, likes a product after signing in, orders it with a photo, pays, follows the order and saves the finished picture', async ({ page }) => {
   const requests = recordRequests(page);
   const loads: string[] = [];
   page.on('console', (m) => {
@@ -125,8 +125,28 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   const orderSn = new URL(report!.url()).searchParams.get('id') ?? '';
   expect(await (await ShopCustomer.of(device)).orderStatus(orderSn)).toBe(2);
   await paid.getByRole('button', { name: en.i_know }).click();
-  await expect(route(page, '/order_details')).toBeVisible();
+  const details = route(page, '/order_details');
+  await expect(details.getByTestId('order-state')).toContainText(en.order_stat_1);
   await expect(order).toHaveCount(0);
+
+  // Back on the main screen, the member tab leads to the order under "paid".
+  await details.getByRole('button', { name: 'back' }).click();
+  await product.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('tab', { name: en.tab4 }).click();
+  await page.locator('[data-tab="3"]').getByRole('button', { name: en.order_page_tit }).click();
+  const orders = route(page, '/order_page');
+  await orders.getByRole('tab', { name: en.order_stat_1 }).click();
+  await expect(orders.getByTestId('order-card').filter({ hasText: orderSn })).toContainText('Oil Painting Portrait');
+
+  // The studio finishes it (at once, through the development endpoint); its picture is saved.
+  expect((await finishOrder(orderSn)).status).toBe(4);
+  await orders.getByRole('tab', { name: en.order_stat_2 }).click();
+  await orders.getByTestId('order-card').filter({ hasText: orderSn }).click();
+  await expect(details.getByTestId('order-state').locator('img')).toHaveJSProperty('complete', true);
+  const download = page.waitForEvent('download');
+  await details.getByRole('button', { name: en.save_to_album }).click();
+  expect((await download).suggestedFilename()).toMatch(/\.jpg$/);
+  await expect(page.getByRole('status')).toHaveText(en.save_success);
 
   expect(requests.filter((r) => PRIMARY.test(r.url())).map((r) => r.url())).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { arrowBack, lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
+import { lockClosedOutline, phonePortraitOutline } from 'ionicons/icons';
 import { LoginRegDao } from '../dao/login_reg_dao';
 import { MyLocalizations } from '../local/localizations';
 import { applyDarkStatusBar, applyLightStatusBar } from '../platform/system_ui';
@@ -10,25 +10,23 @@ import { log } from '../utils/log';
 import { withLoading } from '../utils/with_loading';
 import { Icon } from '../view/icon';
 import { openAgreementPage } from '../view/privacy_consent';
-import { ScreenState, useScreenState } from '../view/screen_state';
+import { FloatingBarState, FloatingTopBar } from '../view/floating_top_bar';
+import { useScreenState } from '../view/screen_state';
 import { ResetCodePage } from './reset_pwd_page';
 import './reg_and_login.css';
 
 const PHONE_MAX = 11;
 const CODE_MAX = 4;
-// Scrolled this far, the top bar is fully drawn.
-const BAR_SCROLL = 24;
 
 function statusBar(apply: () => Promise<void>): void {
   apply().catch((e: unknown) => log(`status bar: ${String(e)}`));
 }
 
-export class _RegAndLoginState extends ScreenState {
+export class _RegAndLoginState extends FloatingBarState {
   phoneText = '';
   codeText = '';
   /** The agreement box, ticked when the screen opens. */
   isAgreed = true;
-  topBarOpacity = 0;
 
   initState(): void {
     statusBar(applyDarkStatusBar);
@@ -49,12 +47,6 @@ export class _RegAndLoginState extends ScreenState {
 
   setAgreed(value: boolean): void {
     this.setState(() => (this.isAgreed = value));
-  }
-
-  /** The list's scroll offset draws the top bar's background in. */
-  onScroll(offset: number): void {
-    const opacity = offset >= BAR_SCROLL ? 1 : offset <= 0 ? 0 : offset / BAR_SCROLL;
-    if (opacity !== this.topBarOpacity) this.setState(() => (this.topBarOpacity = opacity));
   }
 
   /** Signs in, registering a number the server has not seen; the number's format is the server's to check. */
@@ -87,21 +79,10 @@ export default function RegPageAndLoginPage() {
   AppSize.init();
   const state = useScreenState(() => new _RegAndLoginState());
   const l = MyLocalizations.of();
-  const o = state.topBarOpacity;
   const banner = AppSize.width(400);
   return (
     <div className="phone-login">
-      <header
-        className="phone-login-bar"
-        style={{ background: `rgba(255, 255, 255, ${o})`, boxShadow: `0 2px 8px rgba(158, 158, 158, ${0.4 * o})` }}
-      >
-        <button type="button" className="phone-login-back" aria-label="back" onClick={() => Navigator.pop()}>
-          <Icon svg={arrowBack} size={24} color="#333" />
-        </button>
-        <h1 className="phone-login-title" style={{ fontSize: 28 - 6 * o, paddingTop: 16 - 8 * o, paddingBottom: 12 - 8 * o }}>
-          {l.txt('phone_login')}
-        </h1>
-      </header>
+      <FloatingTopBar title={l.txt('phone_login')} opacity={state.topBarOpacity} />
       <div className="phone-login-list" onScroll={(e) => state.onScroll(e.currentTarget.scrollTop)}>
         <img className="phone-login-banner" src="images/banner.jpg" alt="" style={{ width: banner, height: banner }} />
         <label className="phone-login-field">
