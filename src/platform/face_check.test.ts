@@ -9,9 +9,9 @@ let lines: string[] = [];
 beforeAll(async () => {
   await server.start();
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${server.url}/`);
-  // TensorFlow.js is many modules: load them before the clock of the first test starts.
+  // TensorFlow.js is many modules, slow to load under a full parallel run: load them before the first test.
   await import('./face_detector');
-}, 60_000);
+}, 120_000);
 afterAll(() => server.stop());
 beforeEach(() => {
   server.reset();
