@@ -8,6 +8,7 @@ import { Navigator } from '../routes/navigator';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
+import { FitText } from '../view/fit_text';
 import { Icon } from '../view/icon';
 import { ConsentContent, openAgreementPage } from '../view/privacy_consent';
 import { ScreenState, useScreenState } from '../view/screen_state';
@@ -73,8 +74,8 @@ export class _LoginHuaweiState extends ScreenState {
         DialogUtil.buildToast(l.txt('login_page_fail'));
         return;
       }
-      // Left by the back key meanwhile: the route on top is no longer this screen.
-      if (this.mounted) Navigator.pop();
+      // This screen, wherever it stands now: the user may have opened a page over it meanwhile.
+      this.closeRoute();
       DialogUtil.buildToast(l.txt('login_page_success'));
     } catch (e) {
       // Only the reason: the account data never reaches the log.
@@ -97,7 +98,7 @@ export default function LoginHuaweiPage() {
         <button type="button" className="login-page-back" aria-label="back" onClick={() => Navigator.pop()}>
           <Icon svg={arrowBack} size={24} color="#333" />
         </button>
-        <h1 className="login-page-title">{l.txt('login_page_tit')}</h1>
+        <FitText className="login-page-title" text={l.txt('login_page_tit')} max={28} min={20} />
       </div>
       <img className="login-page-banner" src="images/banner.jpg" alt="" style={{ width: banner, height: banner }} />
       <button type="button" className="login-page-signin" onClick={() => void state.agreePrivacy()}>

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { chevronBack } from 'ionicons/icons';
 import { Navigator } from '../routes/navigator';
+import { FitText } from './fit_text';
 import { Icon } from './icon';
 import './app_topbar.css';
 
-/** The blue title bar of the secondary screens: back arrow, centred title, actions at the right. */
+/**
+ * The blue title bar of the secondary screens: back arrow, title, actions at the right. The title takes
+ * all the width the back arrow and the actions leave and shrinks to fit it.
+ */
 export function AppTopBar({ title, actions = [] }: { title: string; actions?: ReactNode[] }) {
   return (
     <header className="app-topbar">
@@ -14,7 +18,7 @@ export function AppTopBar({ title, actions = [] }: { title: string; actions?: Re
             <Icon svg={chevronBack} size={26} color="#fff" />
           </button>
         </div>
-        <h1 className="app-topbar-title">{title}</h1>
+        <FitText className="app-topbar-title" text={title} max={24} min={16} />
         <div className="app-topbar-side app-topbar-actions">{actions}</div>
       </div>
     </header>
