@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONES, problemsDown, problemsOf, texts } from './helpers/a11y';
+import { expect, test } from '@playwright/test';
+import { PHONES, problemsDown, problemsOf, push, texts } from './helpers/a11y';
 
 // What a person reads and touches on the shell, the studio and the sign-in screens, in English and in
 // Chinese: every text reaches WCAG AA contrast and every control can be hit over 44 x 44 px.
-const push = (page: Page, route: string) => page.evaluate((r) => void window.__app!.Routes.navigateTo(r), route);
-
 for (const [locale, language] of PHONES) {
   test.describe(`a ${locale} phone`, () => {
     test.use({ locale });

@@ -1,21 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { finishOrder } from './helpers/backend';
-import { PHONES, problemsDown, problemsOf, texts } from './helpers/a11y';
+import { back, PHONES, problemsDown, problemsOf, push, route, texts } from './helpers/a11y';
 import { devicePerTest } from './helpers/device';
 import { ShopCustomer } from './helpers/shop_backend';
 
 // The signed-in user's screens as a person walks them, in English and in Chinese: the member tab, the
 // orders in each state with their details and the store's pay sheet, favourites (empty, with cards, in
-// selection), settings and its editors with a waiting dialog, alerts, and phone sign-in. Every text
+// selection), settings with its choice sheet and its editors with a waiting dialog, alerts, and phone
+// sign-in. Every text
 // reaches WCAG AA contrast, every control can be hit over 44 x 44 px and no title is cut.
 const device = devicePerTest();
 
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-
-async function back(page: Page, path: string): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(route(page, path)).toHaveCount(0);
-}
 
 for (const [locale, language] of PHONES) {
   test.describe(`a ${locale} phone`, () => {
@@ -109,6 +104,11 @@ for (const [locale, language] of PHONES) {
       const row = (title: string) => settings.getByRole('button', { name: new RegExp(`^${title}`) });
       await expect(row(l.setting_name)).toBeVisible();
       problems.push(...(await problemsOf(page, 'settings')));
+      await row(l.setting_gender).click();
+      await expect(page.getByRole('menu')).toBeVisible();
+      problems.push(...(await problemsOf(page, 'choice sheet')));
+      await page.getByRole('menu').getByRole('button', { name: l.cancel }).click();
+      await expect(page.getByRole('menu')).toHaveCount(0);
       await row(l.setting_name).click();
       const nameEditor = route(page, '/modify_name');
       await expect(nameEditor.getByRole('textbox')).toBeVisible();
@@ -137,7 +137,7 @@ for (const [locale, language] of PHONES) {
       await page.getByRole('dialog').getByRole('button', { name: l.cancel }).click();
       await back(page, '/setting');
 
-      await page.evaluate(() => void window.__app!.Routes.navigateTo('/login_phone_page'));
+      await push(page, '/login_phone_page');
       const phone = route(page, '/login_phone_page');
       await expect(phone.getByRole('button', { name: l.sms_get_code })).toBeVisible();
       problems.push(...(await problemsOf(page, 'phone sign-in')));

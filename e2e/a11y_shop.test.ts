@@ -1,19 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { PHONES, problemsDown, problemsOf, texts } from './helpers/a11y';
+import { expect, test } from '@playwright/test';
+import { back, PHONES, problemsDown, problemsOf, push, route, texts } from './helpers/a11y';
 import { devicePerTest } from './helpers/device';
 
-// The shop as a person walks it, in English and in Chinese: the tab, a product, its order screen, the
-// topic, the FAQ, the pay screen, the store's sign-in sheet, a toast and the error view. Every text
-// reaches WCAG AA contrast, every control can be hit over 44 x 44 px and no title is cut.
+// The shop as a person walks it, in English and in Chinese: the tab, a product (on sale and off), its
+// order screen, the topic, the FAQ, the pay screen, the store's sign-in sheet, a toast and the error
+// view. Every text reaches WCAG AA contrast, every control can be hit over 44 x 44 px and no title is cut.
 devicePerTest();
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-const push = (page: Page, path: string) => page.evaluate((r) => void window.__app!.Routes.navigateTo(r), path);
-
-async function back(page: Page, path: string): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(route(page, path)).toHaveCount(0);
-}
 
 for (const [locale, language] of PHONES) {
   test.describe(`a ${locale} phone`, () => {
@@ -70,6 +62,11 @@ for (const [locale, language] of PHONES) {
       await expect(route(page, '/pay_page').locator('.pay-page-submit')).toBeVisible();
       problems.push(...(await problemsOf(page, 'pay screen')));
       await back(page, '/pay_page');
+
+      await push(page, '/product_details?id=19');
+      await expect(route(page, '/product_details').getByTestId('product-offline')).toBeVisible();
+      problems.push(...(await problemsOf(page, 'product off sale')));
+      await back(page, '/product_details');
 
       await push(page, '/product_details?id=999999');
       await expect(route(page, '/product_details').getByTestId('load-error')).toBeVisible();
