@@ -32,9 +32,7 @@ export function CardLikeGoods({ likes, isSelecting, onItemClick, onToggle }: { l
       {isSelecting && (
         <label className="like-card-tick">
           <input type="checkbox" checked={like.selected} aria-label={like.name ?? like.id} onChange={() => onToggle(i)} />
-          <span className="like-card-tick-mark">
-            <Icon svg={like.selected ? checkmarkCircle : ellipseOutline} size={28} color={like.selected ? '#d32f2f' : '#fff'} />
-          </span>
+          <Icon svg={like.selected ? checkmarkCircle : ellipseOutline} size={28} color={like.selected ? '#d32f2f' : '#fff'} />
         </label>
       )}
     </div>
