@@ -15,6 +15,7 @@ const AIResultPage = lazy(() => import('../page/ai_result_page'));
 const AiOrdersPage = lazy(() => import('../page/ai_orders_page'));
 const AiDemoPage = lazy(() => import('../page/ai_demo_page'));
 const AiDemo2Page = lazy(() => import('../page/ai_demo2_page'));
+const TxGroupPage = lazy(() => import('../page/tx_group_page'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
@@ -37,7 +38,7 @@ const table: [string, Builder][] = [
   ['/faq', placeholder('FAQ')],
   ['/product_order', placeholder('Order')],
   ['/product_details', placeholder('Product')],
-  ['/tx_group', placeholder('Album')],
+  ['/tx_group', (p) => <TxGroupPage id={first(p, 'id') ?? ''} />],
   ['/order_details', placeholder('Order details')],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],
