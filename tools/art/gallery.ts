@@ -118,19 +118,20 @@ function pet(pick: Pick, r: () => number): string {
   return Scene.garden(pick(['#e8f5e9', '#fff8e1', '#e3f2fd']), pick(['#f8bbd0', '#fff59d']), '#a5d6a7') + ears + face + collar;
 }
 
-function scenery(pick: Pick): string {
+/** Scenes in turn by variant, each in colours of its own, so an album's landscapes differ. */
+function scenery(pick: Pick, variant: number): string {
   const scenes = [
-    () => Scene.sea(pick(['#81d4fa', '#ffcc80']), pick(['#0288d1', '#00897b']), '#fff176'),
-    () => Scene.forest(pick(['#b3e5fc', '#c8e6c9']), pick(['#388e3c', '#2e7d32'])),
-    () => Scene.snow(pick(['#90caf9', '#b39ddb']), '#eceff1'),
-    () => Scene.night(pick(['#1a237e', '#311b92']), '#283593'),
-    () => Scene.sunset('#ff7043', '#ffb74d', '#5d4037'),
-    () => Scene.desert('#ffe082', '#ffcc80', '#ff8f00'),
-    () => Scene.autumn('#ffe0b2'),
-    () => Scene.farm('#b3e5fc', '#aed581'),
-    () => Scene.sakura('#fce4ec', '#5d4037'),
+    () => Scene.sea(pick(['#81d4fa', '#ffcc80', '#b39ddb']), pick(['#0288d1', '#00897b', '#3949ab']), '#fff176'),
+    () => Scene.forest(pick(['#b3e5fc', '#c8e6c9', '#ffe0b2']), pick(['#388e3c', '#2e7d32', '#558b2f'])),
+    () => Scene.snow(pick(['#90caf9', '#b39ddb', '#80deea']), pick(['#eceff1', '#e8eaf6'])),
+    () => Scene.night(pick(['#1a237e', '#311b92', '#0d47a1']), pick(['#283593', '#1b5e20', '#4a148c'])),
+    () => Scene.sunset(pick(['#ff7043', '#ec407a']), pick(['#ffb74d', '#ffd54f']), pick(['#5d4037', '#4e342e'])),
+    () => Scene.desert(pick(['#ffe082', '#ffccbc']), pick(['#ffcc80', '#ffb74d']), pick(['#ff8f00', '#f4511e'])),
+    () => Scene.autumn(pick(['#ffe0b2', '#fff3e0', '#ffccbc'])),
+    () => Scene.farm(pick(['#b3e5fc', '#e1f5fe', '#ffe0b2']), pick(['#aed581', '#dce775', '#81c784'])),
+    () => Scene.sakura(pick(['#fce4ec', '#f3e5f5', '#e3f2fd']), '#5d4037'),
   ];
-  return pick(scenes)();
+  return scenes[variant % scenes.length]();
 }
 
 /** A portrait in ink outlines over loose colour shapes. */
@@ -147,19 +148,19 @@ function art(pick: Pick, r: () => number): string {
   return ink + shapes + person(p, 'ink');
 }
 
-const DRAW: Record<GalleryTag, (pick: Pick, r: () => number) => string> = {
+const DRAW: Record<GalleryTag, (pick: Pick, r: () => number, variant: number) => string> = {
   tx_tag_girl: girl,
   tx_tag_boy: boy,
   tx_tag_couple: couple,
   tx_tag_anime: anime,
   tx_tag_cute: cute,
   tx_tag_pet: pet,
-  tx_tag_scenery: scenery,
+  tx_tag_scenery: (pick, _r, variant) => scenery(pick, variant),
   tx_tag_art: art,
 };
 
 /** One gallery picture of the tag; the same variant always draws the same picture. */
 export function galleryArt(tag: GalleryTag, variant: number): string {
   const r = rng(GALLERY_TAGS.indexOf(tag) * 7919 + variant * 104729 + 17);
-  return svgDoc(S, S, DRAW[tag](picker(r), r));
+  return svgDoc(S, S, DRAW[tag](picker(r), r, variant));
 }
