@@ -1,8 +1,13 @@
 import { AppConfig } from '../config/app_config';
 import { call, type Query } from '../dao/request';
 import { isJsonObject, jsonText, type JsonObject } from '../models/readers';
+import { listenSignInLoss } from '../utils/sign_in_latch';
+import { LoadState } from '../view/custom_view';
+import { RefreshController } from '../view/refresh_list';
+import { ScreenState } from '../view/screen_state';
 
-// The gallery's requests under "/tx-home/", which the gallery screens send themselves.
+// What the two gallery screens share: the requests under "/tx-home/", which they send themselves, and
+// the start of their state.
 
 /** An album as the server sends it: at least "id" (any scalar) and "pic" (the cover's path on the CDN). */
 export type AlbumMap = JsonObject & { id: unknown; pic: string };
@@ -51,7 +56,28 @@ export function galleryGet<T>(path: string, query: Query, read: (body: unknown) 
   return call(path, { method: 'GET', url: AppConfig.server_host + path, query, token: AppConfig.token ?? '' }, read);
 }
 
-/** Counts a like for the album; the answer is not looked at and a failure is only logged. */
-export async function likes(id: unknown): Promise<void> {
-  await galleryGet('/tx-home/like', [['id', id]], () => true);
+/** The gallery tab's and the album screen's state: a first load at start and the sign-in redirect rule. */
+export abstract class GalleryScreenState extends ScreenState {
+  loadState = LoadState.State_Loading;
+  refreshController = new RefreshController();
+
+  initState(): void {
+    this.refreshController = new RefreshController();
+    this._listen();
+    void this.loadData();
+  }
+
+  _listen(): void {
+    this.keep(listenSignInLoss(() => this.setState(() => (this.loadState = LoadState.State_Error))));
+  }
+
+  abstract loadData(): Promise<void>;
+
+  /** The error view's retry. */
+  abstract retry(): void;
+
+  /** Counts a like for the album; the answer is not looked at and a failure is only logged. */
+  async likes(id: unknown): Promise<void> {
+    await galleryGet('/tx-home/like', [['id', id]], () => true);
+  }
 }

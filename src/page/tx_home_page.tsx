@@ -3,36 +3,21 @@ import { MyLocalizations } from '../local/localizations';
 import { jsonText } from '../models/readers';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
-import { listenSignInLoss } from '../utils/sign_in_latch';
 import { CountTitleBar } from '../view/count_title_bar';
-import { LoadState, LoadStateLayout } from '../view/custom_view';
-import { PictureTile } from '../view/picture_tile';
-import { RefreshController } from '../view/refresh_list';
-import { ScreenState, useScreenState } from '../view/screen_state';
-import { WindowedGrid } from '../view/windowed_grid';
-import { galleryGet, likes, readGalleryPage, type AlbumMap, type TagMap } from './tx_gallery';
+import { LoadState } from '../view/custom_view';
+import { useScreenState } from '../view/screen_state';
+import { GalleryScreenState, galleryGet, readGalleryPage, type AlbumMap, type TagMap } from './tx_gallery';
+import { GalleryGrid } from './tx_gallery_grid';
 import './tx_home_page.css';
 
-export class _TxHomePageState extends ScreenState {
-  loadState = LoadState.State_Loading;
+export class _TxHomePageState extends GalleryScreenState {
   albums: AlbumMap[] = [];
   tags: TagMap[] = [];
   search = '';
   total = 399;
   pagenum = 1;
-  refreshController = new RefreshController();
   /** Counts the list loads; an answer to a load that a tag switch or retry has replaced is dropped. */
   private generation = 0;
-
-  initState(): void {
-    this.refreshController = new RefreshController();
-    this._listen();
-    void this.loadData();
-  }
-
-  _listen(): void {
-    this.keep(listenSignInLoss(() => this.setState(() => (this.loadState = LoadState.State_Error))));
-  }
 
   async loadData(): Promise<void> {
     const generation = ++this.generation;
@@ -104,10 +89,6 @@ export class _TxHomePageState extends ScreenState {
     void this.likes(album.id);
     void Routes.navigateToParams('/tx_group', { id: jsonText(album.id) });
   }
-
-  likes(id: unknown): Promise<void> {
-    return likes(id);
-  }
 }
 
 function TagRow({ state }: { state: _TxHomePageState }) {
@@ -129,36 +110,19 @@ export default function TxHomePage() {
   AppSize.init();
   const state = useScreenState(() => new _TxHomePageState());
   const l = MyLocalizations.of();
-  const side = AppSize.width(500);
   return (
     <div className="tx-page" data-testid="tx-home-page">
       <CountTitleBar title={l.txt('tx_page_tit')} count={`${l.txt('tx_page_count1')}${state.total}${l.txt('tx_page_count2')}`} />
-      <div className="tx-page-content">
-        <LoadStateLayout
-          state={state.loadState}
-          errorRetry={() => state.retry()}
-          successWidget={
-            <WindowedGrid
-              items={state.albums}
-              cellWidth={side}
-              cellHeight={side}
-              rowGap={15}
-              controller={state.refreshController}
-              onLoadMore={() => state.onLoadMore()}
-              header={state.tags.length > 0 ? <TagRow state={state} /> : undefined}
-              cell={(album) => (
-                <PictureTile
-                  src={AppConfig.getImgUrl512(album.pic)}
-                  side={side}
-                  label={l.txt('tx_album_open')}
-                  testId="tx-cover"
-                  onTap={() => state.openAlbum(album)}
-                />
-              )}
-            />
-          }
-        />
-      </div>
+      <GalleryGrid
+        state={state}
+        items={state.albums}
+        src={(album) => AppConfig.getImgUrl512(album.pic)}
+        label={l.txt('tx_album_open')}
+        testId="tx-cover"
+        onTap={(album) => state.openAlbum(album)}
+        onLoadMore={() => state.onLoadMore()}
+        header={state.tags.length > 0 ? <TagRow state={state} /> : undefined}
+      />
     </div>
   );
 }
