@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Every check of the project: types, lint, unit and server tests, the build with its size budget,
-# then the browser tests in Chromium.
+# Every check of the project: types, lint, the Android compile check, unit and server tests, the build
+# with its size budget, then the browser tests in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== types"; npx tsc -b
 echo "== lint"; npx eslint .
+echo "== android compile check"; bash android/compile-check/check.sh
 echo "== unit and server tests"; npx vitest run --reporter=default --reporter=json --outputFile.json=.test-report/vitest.json
 CHROMIUM_PATH="$(bash tools/find_chromium.sh)"; export CHROMIUM_PATH
 # The browser tests run against a build made for free ports, so that checkouts can test side by side.

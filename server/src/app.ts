@@ -18,6 +18,9 @@ import { loggedUrl } from './logged_url';
 
 type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
 
+// Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
+const devRoutes: Routes[] = [];
+
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({
@@ -61,5 +64,8 @@ export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Pr
   await app.register(async (scope) => aiRoutes(scope, s));
   await app.register(async (scope) => documentRoutes(scope));
   await app.register(async (scope) => sandboxRoutes(scope, s), { prefix: '/sandbox/store' });
+  if (s.config.devEndpoints) {
+    for (const routes of devRoutes) await app.register(async (scope) => routes(scope, s), { prefix: '/dev' });
+  }
   return app;
 }

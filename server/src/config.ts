@@ -14,6 +14,8 @@ export interface ServerConfig {
   drawSeconds: number;
   /** Browser origins that may call the API (the web build's address, the Android WebView's). */
   appOrigins: string[];
+  /** The "/dev/" endpoints for trying and testing the app exist only in development mode. */
+  devEndpoints: boolean;
 }
 
 const DEFAULT_APP_ORIGINS = [
@@ -40,6 +42,12 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
   return value.split(',').map((v) => v.trim()).filter((v) => v !== '');
 }
 
+function modeSetting(value: string | undefined): 'development' | 'production' {
+  const mode = value === undefined || value.trim() === '' ? 'development' : value.trim();
+  if (mode !== 'development' && mode !== 'production') throw new Error(`SERVER_MODE must be development or production: "${value}"`);
+  return mode;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const root = process.cwd();
   return {
@@ -51,5 +59,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sandboxSecret: env.SANDBOX_SECRET || DEV_SANDBOX_SECRET,
     drawSeconds: intSetting(env.DRAW_SECONDS, 120),
     appOrigins: listSetting(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
+    devEndpoints: modeSetting(env.SERVER_MODE) === 'development',
   };
 }

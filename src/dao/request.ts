@@ -1,6 +1,8 @@
 import axios from 'axios';
 import { jsonText } from '../models/readers';
+import { isNative } from '../platform/native';
 import { log } from '../utils/log';
+import { sendNative } from './native_http';
 
 // How every request to the back-end is built, sent and answered.
 
@@ -58,6 +60,12 @@ function isJsonContentType(header: unknown): boolean {
   return typeof header === 'string' && header.split(';')[0].trim().toLowerCase() === JSON_CONTENT_TYPE;
 }
 
+/** Decoded JSON for an "application/json" answer, otherwise the text; a decoded answer stays as it is. */
+function decode(data: unknown, contentType: unknown): unknown {
+  // An empty answer (a 204, say) is left as text so that its status, not a parse error, is reported.
+  return typeof data === 'string' && data !== '' && isJsonContentType(contentType) ? JSON.parse(data) : data;
+}
+
 /** Sends one request with a client of its own. Throws on a status outside 2xx and on any failure. */
 export async function send(request: Request): Promise<Reply> {
   const url = buildUrl(request);
@@ -68,6 +76,13 @@ export async function send(request: Request): Promise<Reply> {
   const data = request.body ?? (request.json === undefined ? '' : JSON.stringify(request.json));
   if (!request.secretPath) log(`${request.method} ${url.split('?')[0]}`);
   const progress = request.onUploadProgress;
+  // Inside the Android app the WebView's XMLHttpRequest would send every request cross-origin, from the
+  // app's own origin, so each one would hang on a CORS preflight that the service need not answer; the
+  // native HTTP layer sends them as the service expects. The web build keeps the browser's client.
+  if (isNative()) {
+    const answer = await sendNative({ method: request.method, url, headers, body: data, onUploadProgress: progress });
+    return { status: answer.status, body: decode(answer.data, answer.contentType) };
+  }
   const response = await axios.create().request<string>({
     method: request.method,
     url,
@@ -81,10 +96,21 @@ export async function send(request: Request): Promise<Reply> {
     transformResponse: [(data: unknown) => data],
     onUploadProgress: progress && ((event) => progress(event.loaded, event.total)),
   });
-  const text = response.data;
-  // An empty answer (a 204, say) is left as text so that its status, not a parse error, is reported.
-  const body = text !== '' && isJsonContentType(response.headers['content-type']) ? JSON.parse(text) : text;
-  return { status: response.status, body };
+  return { status: response.status, body: decode(response.data, response.headers['content-type']) };
+}
+
+/**
+ * GETs the raw bytes at a URL (a picture) with a client of its own and no headers of its own, so no
+ * sign-in token goes with it. Throws on a status outside 2xx and on any failure.
+ */
+export async function fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+  if (isNative()) {
+    const answer = await sendNative({ method: 'GET', url, headers: {}, answer: 'bytes' });
+    // Anything but bytes (a JSON error page, say) is no picture: the album saver refuses empty bytes.
+    return { status: answer.status, bytes: answer.data instanceof Uint8Array ? answer.data : new Uint8Array() };
+  }
+  const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  return { status: response.status, bytes: new Uint8Array(response.data) };
 }
 
 export class StatusError extends Error {

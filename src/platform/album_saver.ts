@@ -1,4 +1,5 @@
 import { isNative } from './native';
+import { toBase64 } from '../utils/base64';
 import { log } from '../utils/log';
 
 // The album the app's pictures go to on Android (the Media plugin needs one to save into).
@@ -14,13 +15,6 @@ export function imageMime(bytes: Uint8Array): string | undefined {
   return undefined;
 }
 
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
 async function saveNative(bytes: Uint8Array, mime: string, name: string): Promise<void> {
   const { Media } = await import('@capacitor-community/media');
   const { path } = await Media.getAlbumsPath();
@@ -32,7 +26,7 @@ async function saveNative(bytes: Uint8Array, mime: string, name: string): Promis
   }
   if (!album) throw new Error('the album could not be made');
   // The bytes go in as they came, so nothing is re-encoded (full quality).
-  await Media.savePhoto({ path: `data:${mime};base64,${base64(bytes)}`, albumIdentifier: album, fileName: name });
+  await Media.savePhoto({ path: `data:${mime};base64,${toBase64(bytes)}`, albumIdentifier: album, fileName: name });
 }
 
 function saveWeb(bytes: Uint8Array, mime: string, name: string): void {

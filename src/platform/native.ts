@@ -6,5 +6,5 @@ interface NativeBridge {
 
 /** True inside the Android app; false in the web build and in tests. */
 export function isNative(): boolean {
-  return (window as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.() === true;
+  return (globalThis as { Capacitor?: NativeBridge }).Capacitor?.isNativePlatform?.() === true;
 }

@@ -2,8 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MyLocalizations } from '../local/localizations';
 import { RecordingServer, type Answer } from '../test_support/recording_server';
 import { Navigator } from '../routes/navigator';
+import { requestStoragePermission, storagePermissionGranted } from '../platform/permission';
 import { DialogUtil } from './dialog_utils';
 import { downPhoto } from './down_photo';
+
+// The phone's answers to the storage permission; the web build's own are always "granted".
+vi.mock('../platform/permission', () => ({ storagePermissionGranted: vi.fn(), requestStoragePermission: vi.fn() }));
 
 const backend = new RecordingServer();
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
@@ -13,12 +17,13 @@ let routesWhileSaving: string[];
 
 beforeAll(async () => {
   await backend.start();
-  MyLocalizations._localizedValues = { en: { error_tip: 'Something went wrong', downloading: 'Downloading' } };
+  MyLocalizations._localizedValues = { en: { error_tip: 'Something went wrong', downloading: 'Downloading', storage_denied: 'No storage access' } };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
 });
 afterAll(() => backend.stop());
 beforeEach(() => {
   backend.reset();
+  vi.mocked(storagePermissionGranted).mockResolvedValue(true);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = [];
   downloads = [];
@@ -53,6 +58,21 @@ describe('downPhoto', () => {
     expect(await downPhoto(`${backend.url}/x.jpg`)).toBe(false);
     expect(downloads).toEqual([]);
     expect(toasts).toEqual(['Something went wrong']);
+    expect(Navigator.routes()).toEqual([]);
+  });
+
+  it.each([
+    ['refused', 'denied', ['No storage access']],
+    ['refused for now', 'prompt-with-rationale', ['No storage access']],
+    ['granted', 'granted', []],
+  ])('without the storage permission, asked and %s: nothing is downloaded this time', async (_name, answer, expectedToasts) => {
+    backend.handlers['/y.jpg'] = () => ({ body: JPEG, contentType: 'image/jpeg' });
+    vi.mocked(storagePermissionGranted).mockResolvedValue(false);
+    vi.mocked(requestStoragePermission).mockResolvedValue(answer);
+    expect(await downPhoto(`${backend.url}/y.jpg`)).toBe(false);
+    expect(backend.to('/y.jpg')).toEqual([]);
+    expect(downloads).toEqual([]);
+    expect(toasts).toEqual(expectedToasts);
     expect(Navigator.routes()).toEqual([]);
   });
 });

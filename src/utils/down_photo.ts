@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { fetchBytes } from '../dao/request';
 import { MyLocalizations } from '../local/localizations';
 import { saveImageToAlbum } from '../platform/album_saver';
 import { requestStoragePermission, storagePermissionGranted } from '../platform/permission';
@@ -10,12 +10,12 @@ import { withLoading } from './with_loading';
 async function download(url: string): Promise<Uint8Array | null> {
   try {
     // A fresh client and no headers of its own: pictures are public, the sign-in token is not sent.
-    const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-    if (response.status !== 200) {
-      log(`down photo: StatusCode: ${response.status}`);
+    const { status, bytes } = await fetchBytes(url);
+    if (status !== 200) {
+      log(`down photo: StatusCode: ${status}`);
       return null;
     }
-    return new Uint8Array(response.data);
+    return bytes;
   } catch (e) {
     log(`down photo: ${e instanceof Error ? e.message : String(e)}`);
     return null;
@@ -28,11 +28,14 @@ async function download(url: string): Promise<Uint8Array | null> {
  * a failure has already been told with the error toast.
  */
 export async function downPhoto(url: string): Promise<boolean> {
+  const l = MyLocalizations.of();
   if (!(await storagePermissionGranted())) {
-    log(`storage permission: ${await requestStoragePermission()}`);
+    const answer = await requestStoragePermission();
+    log(`storage permission: ${answer}`);
+    // Granted: the user taps save again. Refused: say why nothing was saved.
+    if (answer !== 'granted') DialogUtil.buildToast(l.txt('storage_denied'));
     return false;
   }
-  const l = MyLocalizations.of();
   const saved = await withLoading(l.txt('downloading'), async () => {
     const bytes = await download(url);
     return bytes !== null && (await saveImageToAlbum(bytes, `photo_${Date.now()}`));

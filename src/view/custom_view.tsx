@@ -1,7 +1,12 @@
 import type { ReactNode } from 'react';
 import { MyLocalizations } from '../local/localizations';
+import { Routes } from '../routes/routes';
+import { AppSize } from '../utils/app_size';
+import { NetImage } from './net_image';
 import { Spinner } from './spinner';
+import { Colors } from './theme_ui';
 import './custom_view.css';
+import './goods_cards.css';
 
 export enum LoadState {
   State_Loading = 'loading',
@@ -56,5 +61,46 @@ export function LoadingDialog({ text }: { text: string }) {
       <Spinner color="var(--color-primary, #FF5555)" />
       <span className="loading-dialog-text">{text}</span>
     </div>
+  );
+}
+
+export interface ThemeCardRowProps {
+  name: string;
+  price: string;
+  salesText: string;
+  imageUrl: string;
+  goodsId: string;
+  xsd: string;
+  /** On a card of its own, tappable to the product; bare (inside an order card) it does not react to taps. */
+  withShadow: boolean;
+}
+
+/** One good as a wide row: the picture on the left, name, price, sales and two facts on the right. */
+export function ThemeCardRow({ name, price, salesText, imageUrl, goodsId, xsd, withShadow }: ThemeCardRowProps) {
+  const l = MyLocalizations.of();
+  const side = AppSize.width(360);
+  const small = { fontSize: AppSize.sp(44), color: Colors.textGrey, marginLeft: AppSize.width(10), marginTop: AppSize.width(5), textAlign: 'right' as const };
+  const content = (
+    <>
+      <NetImage src={imageUrl} width={side} height={side} ring={AppSize.width(120)} style={{ borderRadius: 16, flex: 'none' }} />
+      <span className="goods-row-text" style={{ height: side }}>
+        <span className="goods-line" style={{ fontSize: AppSize.sp(50), color: Colors.textDark, marginLeft: AppSize.width(10) }}>
+          {name}
+        </span>
+        <span style={{ display: 'flex', justifyContent: 'space-between', marginLeft: AppSize.width(10), marginTop: AppSize.width(5) }}>
+          <span style={{ fontSize: AppSize.sp(50), color: Colors.price }}>{price}</span>
+          <span style={{ fontSize: AppSize.sp(44), color: Colors.textGrey, marginRight: AppSize.width(5) }}>{`${salesText} ${l.txt('pay_count')}`}</span>
+        </span>
+        <span style={small}>{`${l.txt('product_good_xs')}：${l.txt('product_good_xs_val')}`}</span>
+        <span style={small}>{`${l.txt('product_good_xsd')}：${xsd}`}</span>
+      </span>
+    </>
+  );
+  const margin = { marginTop: AppSize.width(5), marginBottom: AppSize.width(5) };
+  if (!withShadow) return <div className="goods-row" style={margin}>{content}</div>;
+  return (
+    <button type="button" className="goods-row goods-row-card" style={margin} onClick={() => void Routes.navigateToParams('/product_details', { id: goodsId })}>
+      {content}
+    </button>
   );
 }

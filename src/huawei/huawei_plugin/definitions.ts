@@ -10,13 +10,16 @@ export interface StoreProduct {
   name?: string;
 }
 
-/** "success" is "ok" when the payment went through; "token" is then the purchase token. */
+/**
+ * "success" is "ok" when the payment went through, and "token" is then the purchase token; otherwise
+ * "cancel", "owned" (an earlier purchase of the product is not confirmed yet) or "fail".
+ */
 export interface PurchaseResult {
   success: string;
   token?: string;
 }
 
-/** A paid purchase that the store still holds as not confirmed. */
+/** A paid purchase that the store still holds as not confirmed; it carries the order number it was paid for. */
 export interface UnconfirmedPurchase {
   orderSn: string;
   token: string;
@@ -39,7 +42,7 @@ export interface TextResult {
  * or a list wrap it in a result object; the account data is JSON text.
  */
 export interface HuaweiPluginPlugin {
-  /** "ok" when purchases are possible. */
+  /** "ok" when purchases are possible; otherwise the store's reason (a result code). */
   isEnvReady(): Promise<TextResult>;
   queryProducts(options: { idList: string[] }): Promise<{ products: StoreProduct[] }>;
   /** Starts the store's payment for a product under an order number. */

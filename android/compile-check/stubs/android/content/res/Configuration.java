@@ -1,0 +1,6 @@
+// Compile-only declaration from the public API reference of Android API level 35 (android.jar); only the members this app and Capacitor's Plugin use. Bodies throw.
+package android.content.res;
+
+public final class Configuration {
+    public Configuration() { throw null; }
+}

@@ -1,0 +1,13 @@
+// Compile-only declaration from the HMS Core public API reference (com.huawei.hms:base, as brought by iap 6.13.0.300, hwid 6.12.0.300 and appservice 6.10.0.300); only the members this app uses. Bodies throw.
+package com.huawei.hmf.tasks;
+
+public abstract class Task<TResult> {
+    public Task() { throw null; }
+    public abstract boolean isComplete();
+    public abstract boolean isSuccessful();
+    public abstract boolean isCanceled();
+    public abstract TResult getResult();
+    public abstract Exception getException();
+    public abstract Task<TResult> addOnSuccessListener(OnSuccessListener<TResult> listener);
+    public abstract Task<TResult> addOnFailureListener(OnFailureListener listener);
+}

@@ -1,0 +1,7 @@
+// Compile-only declaration from the HMS Core public API reference of IAP (com.huawei.hms:iap:6.13.0.300); only the members this app uses. Bodies throw.
+package com.huawei.hms.iap.entity;
+
+public class ConsumeOwnedPurchaseReq {
+    public ConsumeOwnedPurchaseReq() { throw null; }
+    public void setPurchaseToken(String purchaseToken) { throw null; }
+}

@@ -1,0 +1,8 @@
+// Compile-only declaration from the HMS Core public API reference of IAP (com.huawei.hms:iap:6.13.0.300); only the members this app uses. Bodies throw.
+package com.huawei.hms.iap.entity;
+
+public class OwnedPurchasesReq {
+    public OwnedPurchasesReq() { throw null; }
+    public void setPriceType(int priceType) { throw null; }
+    public void setContinuationToken(String continuationToken) { throw null; }
+}

@@ -1,0 +1,9 @@
+// Compile-only declaration from the HMS Core public API reference of IAP (com.huawei.hms:iap:6.13.0.300); only the members this app uses. Bodies throw.
+package com.huawei.hms.iap.entity;
+
+public class PurchaseIntentReq {
+    public PurchaseIntentReq() { throw null; }
+    public void setProductId(String productId) { throw null; }
+    public void setPriceType(int priceType) { throw null; }
+    public void setDeveloperPayload(String developerPayload) { throw null; }
+}

@@ -1,0 +1,8 @@
+// Compile-only declaration from the HMS Core public API reference of Account Kit (com.huawei.hms:hwid:6.12.0.300); only the members this app uses. Bodies throw.
+package com.huawei.hms.support.account.request;
+
+public class AccountAuthParamsHelper {
+    public AccountAuthParamsHelper(AccountAuthParams params) { throw null; }
+    public AccountAuthParamsHelper setIdToken() { throw null; }
+    public AccountAuthParams createParams() { throw null; }
+}
