@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
 import { nextPayment, unconfirmedOrders } from './helpers/backend';
+import { devicePerTest } from './helpers/device';
 
 const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
 
 test.use({ locale: 'en-US' });
 
-// Each test is its own phone: a store account of its own, known to the test so it can steer the sandbox.
-let device = '';
-test.beforeEach(async ({ page }) => {
-  device = randomBytes(12).toString('hex');
-  await page.addInitScript((d) => localStorage.setItem('store_sandbox_device', d), device);
-});
+const device = devicePerTest();
 
 const loginScreen = (page: Page) => page.locator('[data-route="/login_page"]');
 const sandboxSheet = (page: Page, title: string) => page.getByRole('region', { name: `Sandbox store: ${title}` });
@@ -86,11 +81,11 @@ test.describe('store purchases', () => {
   test('a payment whose answer is lost is recovered and confirmed by the next purchase after a reload', async ({ page }) => {
     const lost = `pointsorder_${Date.now()}`;
     await signIn(page);
-    await nextPayment(device, 'lost');
+    await nextPayment(device(), 'lost');
     await startPurchase(page, '299', lost);
     await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByRole('alertdialog', { name: en.pay_loading })).toBeVisible();
-    await expect.poll(() => unconfirmedOrders(device)).toEqual([lost]);
+    await expect.poll(() => unconfirmedOrders(device())).toEqual([lost]);
 
     await page.reload();
     await signIn(page, true);
@@ -99,6 +94,6 @@ test.describe('store purchases', () => {
     await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Cancel' }).click();
     await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByRole('dialog').filter({ hasText: en.pay_success })).toBeVisible();
-    expect(await unconfirmedOrders(device)).toEqual([]);
+    expect(await unconfirmedOrders(device())).toEqual([]);
   });
 });

@@ -1,18 +1,17 @@
 // Median time from navigation to the first tab's title on screen, in Chromium at a phone viewport with
 // 4× CPU throttling, beside a blank React page built the same way (the floor).
 // Run: npm run build && npx tsx tools/bench_startup.ts
-import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serveDir } from './bench_support';
 
 const RUNS = Number(process.env.RUNS ?? 15);
 // The studio tab as the app draws it, after React has taken over from the start-up frame.
 const APP_SCREEN = '[data-testid="ai-page"]';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.woff': 'font/woff' };
 
 async function buildBlank(): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), 'blank-react-'));
@@ -20,20 +19,6 @@ async function buildBlank(): Promise<string> {
   writeFileSync(join(root, 'main.jsx'), "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')).render(<h1>Title</h1>);\n");
   await build({ root, base: './', logLevel: 'warn', plugins: [react()], resolve: { alias: { 'react-dom': join(process.cwd(), 'node_modules/react-dom'), react: join(process.cwd(), 'node_modules/react') } }, build: { outDir: join(root, 'dist'), target: 'es2022' } });
   return join(root, 'dist');
-}
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
-    const address = server.address();
-    resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
-  }));
 }
 
 /**
@@ -69,8 +54,8 @@ async function once(browser: Browser, url: string, text: string, selector: strin
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const title = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en.ai_page_tit;
-const blank = await serve(await buildBlank());
-const app = await serve(process.env.DIST ?? join(process.cwd(), 'dist'));
+const blank = await serveDir(await buildBlank());
+const app = await serveDir(process.env.DIST ?? join(process.cwd(), 'dist'));
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 // The two pages take turns, so a busy moment of the machine weighs on both alike.
 const floorTimes: number[] = [];

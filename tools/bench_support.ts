@@ -1,4 +1,8 @@
-// Pieces shared by the browser benchmarks: a photo-like test picture and a Vite page that serves it.
+// Pieces shared by the browser benchmarks: a photo-like test picture, a Vite page that serves it, and a
+// static server for a built app.
+import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
 
@@ -35,4 +39,21 @@ export function benchPage(photo: Buffer, html: string): Plugin {
       });
     },
   };
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.woff': 'font/woff' };
+
+/** Serves a built app's folder on a free port (index.html for any unknown path); the URL ends with "/". */
+export function serveDir(dir: string, port = 0): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => {
+    const address = server.address();
+    resolve({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` });
+  }));
 }

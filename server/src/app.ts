@@ -4,29 +4,43 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { Services } from './services';
 import { CODE, fail } from './http/envelope';
+import { translateEnvelopes, type MessageKey } from './http/messages';
 import { accountRoutes } from './routes/account';
 import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
+import { devOrderRoutes } from './routes/dev_orders';
 import { documentRoutes } from './routes/documents';
 import { favouriteRoutes } from './routes/favourites';
 import { galleryRoutes } from './routes/gallery';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { sandboxRoutes } from './routes/sandbox';
+import { devSmsRoutes } from './routes/dev_sms';
 import { loggedUrl } from './logged_url';
 
 type Routes = (app: FastifyInstance, s: Services) => Promise<void>;
 
+const BAD_JSON = 'PS_BAD_JSON';
+
+/** What the caller is told of a refused or failed request; the details stay in the log. */
+function messageOf(err: FastifyError, status: number): MessageKey {
+  if (status >= 500) return 'internal_error';
+  if (err.code === BAD_JSON || err.code === 'FST_ERR_CTP_INVALID_JSON_BODY') return 'bad_json';
+  if (status === 413) return 'file_too_large';
+  if (status === 404) return 'not_found';
+  return 'invalid_request';
+}
 // Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
-const devRoutes: Routes[] = [];
+const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes];
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
-export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildApp(s: Services, opts: { logger?: boolean; logStream?: { write(line: string): void } } = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger
-      ? { serializers: { req: (req) => ({ method: req.method, url: loggedUrl(req.url), host: req.host }) } }
-      : false,
+    logger:
+      opts.logger || opts.logStream
+        ? { serializers: { req: (req) => ({ method: req.method, url: loggedUrl(req.url), host: req.host }) }, ...(opts.logStream ? { stream: opts.logStream } : {}) }
+        : false,
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: 1024 * 1024,
   });
@@ -34,7 +48,7 @@ export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Pr
   await app.register(cors, {
     origin: s.config.appOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
   });
   await app.register(formbody);
   await app.register(multipart);
@@ -47,17 +61,18 @@ export async function buildApp(s: Services, opts: { logger?: boolean } = {}): Pr
     try {
       done(null, JSON.parse(text));
     } catch {
-      done(Object.assign(new Error('the body is not valid JSON'), { statusCode: 400 }), undefined);
+      done(Object.assign(new Error('the body is not valid JSON'), { statusCode: 400, code: BAD_JSON }), undefined);
     }
   });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     if (status >= 500) req.log.error(err);
-    const msg = err.validation ? `invalid request: ${err.message}` : status >= 500 ? 'internal error' : err.message;
-    return reply.code(status).send(fail(status >= 500 ? CODE.failed : CODE.badInput, msg));
+    else if (err.validation) req.log.info({ validation: err.message }, 'refused');
+    return reply.code(status).send(fail(status >= 500 ? CODE.failed : CODE.badInput, messageOf(err, status)));
   });
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(CODE.notFound, 'not found')));
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(CODE.notFound, 'not_found')));
+  translateEnvelopes(app);
 
   const api: Routes[] = [accountRoutes, catalogueRoutes, orderRoutes, favouriteRoutes, paymentRoutes, aiOrderRoutes, galleryRoutes];
   for (const routes of api) await app.register(async (scope) => routes(scope, s), { prefix: '/mobile-api' });

@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { AiFiles } from './ai/ai_files';
+import { RateLimit } from './http/rate_limit';
 import { AiOrderRepo } from './repos/ai_orders';
 import { CatalogueRepo } from './repos/catalogue';
 import { FavouriteRepo } from './repos/favourites';
@@ -11,6 +12,7 @@ import { SessionRepo } from './repos/sessions';
 import { SmsRepo } from './repos/sms';
 import { StoreRepo } from './repos/store';
 import { UserRepo } from './repos/users';
+import { SmsOutbox } from './routes/dev_sms';
 import { AI_COUNT_BASE } from './seed/seed';
 
 /** Everything the routes share: one database, its repositories and the picture stores. */
@@ -28,22 +30,30 @@ export interface Services {
   gallery: GalleryRepo;
   store: StoreRepo;
   aiFiles: AiFiles;
-  /** Delivers an SMS code; in development it prints it to the server log, the only place a code appears. */
+  /** Store purchase reports per user and minute. */
+  paymentReports: RateLimit;
+  /** Delivers an SMS code; it prints it to the server log, and in development mode also keeps it in smsOutbox. */
   smsGateway: SmsGateway;
+  /** The last code sent to each number, for the development endpoint /dev/sms; stays empty outside development mode. */
+  smsOutbox: SmsOutbox;
 }
+
+/** The app reports each paid purchase once, and a handful more when it settles unconfirmed ones at start. */
+export const PAYMENT_REPORTS_PER_MINUTE = 30;
 
 export type SmsGateway = (mobile: string, code: string) => void;
 
 const logGateway: SmsGateway = (mobile, code) => console.log(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${code}`);
 
 export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGateway = logGateway): Services {
+  const smsOutbox = new SmsOutbox();
   return {
     config,
     db,
     users: new UserRepo(db),
     sessions: new SessionRepo(db),
     sms: new SmsRepo(db),
-    files: new FileStore(db, config.dataDir),
+    files: new FileStore(db, config.dataDir, config.maxImagePixels),
     catalogue: new CatalogueRepo(db),
     orders: new OrderRepo(db),
     favourites: new FavouriteRepo(db),
@@ -51,6 +61,8 @@ export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGatewa
     gallery: new GalleryRepo(db),
     store: new StoreRepo(db),
     aiFiles: new AiFiles(config.dataDir),
-    smsGateway,
+    paymentReports: new RateLimit(PAYMENT_REPORTS_PER_MINUTE, 60_000),
+    smsGateway: config.devEndpoints ? smsOutbox.relay(smsGateway) : smsGateway,
+    smsOutbox,
   };
 }

@@ -46,7 +46,8 @@ export class LoginRegDao {
     return entity;
   }
 
-  private static storeSignIn(token: string, user: UserInfoModel, avatar: unknown): void {
+  /** Records a signed-in user: the token stored and in memory, the profile, the latch opened again. */
+  static storeSignIn(token: string, user: UserInfoModel, avatar: unknown): void {
     // Started first but not waited for: a store that fails or stalls must not hold up the sign-in.
     Preferences.setString(PrefKeys.token, token).catch(() => undefined);
     AppConfig.isUser = false;

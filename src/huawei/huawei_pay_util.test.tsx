@@ -1,5 +1,6 @@
 // @vitest-environment-options {"url": "http://localhost:5173/"}
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { LoginRegDao } from '../dao/login_reg_dao';
@@ -223,6 +224,63 @@ describe('payNow against the store sandbox', () => {
     vi.spyOn(HuaweiPluginWeb.prototype, 'queryUnConfirms').mockResolvedValue(answer as never);
     sheets.queue = [undefined];
     expect(await buy('299', sn('N'))).toEqual([[sn('N'), false, 'loading']]);
+  });
+});
+
+describe('a purchase that gets no answer', () => {
+  const limit = 400;
+  beforeEach(async () => {
+    await signIn();
+    sheets.shown = [];
+    calls = recordChannel();
+    HuaweiPayUtil.silenceMs = limit;
+  });
+  afterEach(() => {
+    HuaweiPayUtil.silenceMs = 30_000;
+  });
+
+  it('a lost payment answer closes the waiting dialog with a failure; the purchase waits unconfirmed for the next settling', async () => {
+    await backend.next(device, 'lost');
+    expect(await buy('299', sn('N'))).toEqual([[sn('N'), false, 'loading']]);
+    expect(Navigator.routes()).toEqual([]);
+    expect(backend.unconfirmedOrders(device)).toEqual([sn('N')]);
+    expect(backend.pointsOf(device)).toBe(0);
+  });
+
+  it('a back-end that never answers the payment report: the dialog closes with a failure, the purchase stays to be settled', async () => {
+    const sockets = new Set<Socket>();
+    const silent = createServer((socket) => void sockets.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    AppConfig.server_host = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/mobile-api`;
+    try {
+      expect(await buy('299', sn('N'))).toEqual([[sn('N'), false, 'loading']]);
+      expect(backend.unconfirmedOrders(device)).toEqual([sn('N')]);
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      silent.close();
+    }
+  });
+
+  it('a store that answers only after the buyer was told: no pay sheet follows', async () => {
+    vi.spyOn(HuaweiPayUtil, 'isEnvReady').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve('ok'), 2 * limit)));
+    expect(await buy('299', sn('N'))).toEqual([[sn('N'), false, 'loading']]);
+    await vi.waitFor(() => expect(calls.map((c) => c.method)).toContain('queryUnConfirms'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(calls.map((c) => c.method)).not.toContain('pay');
+    expect(sheets.shown).toEqual([]);
+  });
+
+  it('the pay sheet stops the clock: a buyer slower than the limit still pays', async () => {
+    sheets.end();
+    const stop = Navigator.subscribe(() => {
+      if (Navigator.routes().at(-1)?.name === 'sandbox-pay') setTimeout(() => Navigator.pop('confirm'), 3 * limit);
+    });
+    try {
+      expect(await buy('299', sn('N'))).toEqual([[sn('N'), true, 'loading']]);
+    } finally {
+      stop();
+    }
+    expect(backend.pointsOf(device)).toBe(10);
   });
 });
 

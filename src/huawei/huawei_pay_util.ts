@@ -9,6 +9,7 @@ import { log } from '../utils/log';
 import { AlertDialog } from '../view/alert_dialog';
 import type { PurchaseResult, StoreProduct, UnconfirmedPurchase, UpdateInfo } from './huawei_plugin/definitions';
 import { HuaweiPlugin } from './huawei_plugin/index';
+import { stuckOnTop } from './pay_watchdog';
 import { createElement } from 'react';
 
 /** Called once per purchase while its waiting dialog is still open; it closes that dialog. */
@@ -120,9 +121,10 @@ export class HuaweiPayUtil {
   /**
    * Reports every paid but unconfirmed purchase to the back-end and confirms, with the store, each
    * one the back-end accepted; the others stay unconfirmed for the next settling. onAccepted runs
-   * after each confirmation. Plugin errors reach the caller; purchases settled before stay settled.
+   * after each confirmation, and the next purchase waits for it. Plugin errors reach the caller;
+   * purchases settled before stay settled.
    */
-  static async settleUnconfirmed(onAccepted?: (purchase: UnconfirmedPurchase, reply: MsgModel) => void): Promise<SettledPurchase[]> {
+  static async settleUnconfirmed(onAccepted?: (purchase: UnconfirmedPurchase, reply: MsgModel) => unknown): Promise<SettledPurchase[]> {
     const settled: SettledPurchase[] = [];
     const purchases = await HuaweiPayUtil.queryUnConfirms();
     for (const [i, purchase] of purchases.entries()) {
@@ -132,15 +134,20 @@ export class HuaweiPayUtil {
       const confirmed = reply?.code === ACCEPTED;
       if (confirmed) await HuaweiPayUtil.confirm(purchase.token);
       settled.push({ ...purchase, reply, confirmed });
-      if (confirmed) onAccepted?.(purchase, reply);
+      if (confirmed) await onAccepted?.(purchase, reply);
     }
     return settled;
   }
 
+  /** How long the waiting dialog may be looked at without any answer before the purchase gives up. */
+  static silenceMs = 30_000;
+
   /**
    * The whole purchase: pay, report, confirm; when not paid at once, settle the store's unconfirmed
    * purchases (the order may have been paid before its answer was lost) and try once more.
-   * The callback is called exactly once, with success only when the store took the payment.
+   * The callback is called exactly once, with success only when the store took the payment, also when
+   * the store or the back-end never answers (see stuckOnTop): a late answer is still reported and
+   * confirmed then, but no further payment is asked for.
    */
   static async payNow(productId: string, orderSn: string, callback: PayCallback): Promise<void> {
     let called = false;
@@ -150,30 +157,36 @@ export class HuaweiPayUtil {
       callback(orderSn, success);
     };
     void DialogUtil.showLoading(MyLocalizations.of().txt('pay_loading'));
+    const watch = stuckOnTop(Navigator.topId(), HuaweiPayUtil.silenceMs);
+    const purchase = HuaweiPayUtil._purchase(productId, orderSn, () => !called);
+    const silent = watch.stuck.then(() => {
+      purchase.catch((error: unknown) => log(`payNow ${orderSn} after giving up: ${errorText(error)}`));
+      throw new Error('no answer from the store or the back-end');
+    });
     try {
-      const env = await HuaweiPayUtil.isEnvReady();
-      if (env !== 'ok') {
-        log(`store not ready for ${orderSn}: ${env}`);
-        finish(false);
-        return;
-      }
-      if (await HuaweiPayUtil._payAndReport(productId, orderSn)) {
-        finish(true);
-        return;
-      }
-      const settled = await HuaweiPayUtil.settleUnconfirmed();
-      if (settled.some((s) => s.reply === undefined)) throw new Error('a purchase report got no answer');
-      if (settled.some((s) => s.orderSn === orderSn)) {
-        finish(true);
-        return;
-      }
-      const paid = await HuaweiPayUtil._payAndReport(productId, orderSn);
-      if (!paid) log(`payment of ${orderSn} not made`);
-      finish(paid);
+      finish(await Promise.race([purchase, silent]));
     } catch (error) {
       log(`payNow ${orderSn}: ${errorText(error)}`);
       finish(false);
+    } finally {
+      watch.stop();
     }
+  }
+
+  /** True when paid; throws on an error. live is false once the buyer has been told the outcome: no new payment then. */
+  private static async _purchase(productId: string, orderSn: string, live: () => boolean): Promise<boolean> {
+    const env = await HuaweiPayUtil.isEnvReady();
+    if (env !== 'ok') {
+      log(`store not ready for ${orderSn}: ${env}`);
+      return false;
+    }
+    if (live() && (await HuaweiPayUtil._payAndReport(productId, orderSn))) return true;
+    const settled = await HuaweiPayUtil.settleUnconfirmed();
+    if (settled.some((s) => s.reply === undefined)) throw new Error('a purchase report got no answer');
+    if (settled.some((s) => s.orderSn === orderSn)) return true;
+    const paid = live() && (await HuaweiPayUtil._payAndReport(productId, orderSn));
+    if (!paid) log(`payment of ${orderSn} not made`);
+    return paid;
   }
 
   /** One payment; when paid, its report and, once the back-end accepted it, its confirmation. */

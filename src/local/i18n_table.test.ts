@@ -25,6 +25,16 @@ const screenKeys = [
 ];
 // The order details screen shows `none` for an empty remark.
 const extraKeys = ['none'];
+// Phone sign-in, the member tab, settings and its editors, and the favourites.
+const accountKeys = [
+  'phone_login', 'phone_login_hint_phone', 'phone_login_hint_code', 'phone_login_no_phone', 'phone_login_no_code',
+  'phone_login_agree', 'phone_login_privacy3', 'phone_login_fail', 'sms_get_code', 'sms_sent', 'sms_resend', 'sms_send_fail',
+  'sms_no_phone', 'sms_bad_phone', 'member_footer', 'share_copied', 'setting_tit', 'setting_avatar', 'setting_name',
+  'setting_gender', 'setting_choose', 'gender_male', 'gender_female', 'setting_pwd', 'setting_phone', 'coming_soon',
+  'tip_title', 'avatar_uploading', 'save_fail', 'saved', 'save_btn', 'modify_name_tit', 'modify_name_hint',
+  'modify_name_same', 'pwd_old', 'pwd_new', 'pwd_confirm', 'pwd_old_hint', 'pwd_new_hint', 'pwd_confirm_hint',
+  'pwd_first_tip', 'like_select', 'like_delete',
+];
 // Gallery tag names are looked up as keys; the back-end's seed albums use these.
 const galleryTagKeys = [
   'tx_tag_girl', 'tx_tag_boy', 'tx_tag_couple', 'tx_tag_anime', 'tx_tag_cute', 'tx_tag_pet', 'tx_tag_scenery', 'tx_tag_art',
@@ -53,7 +63,7 @@ describe('localization table', () => {
 
   it('holds every key the screens and the gallery tags look up', () => {
     expect(screenKeys).toHaveLength(122);
-    expect([...screenKeys, ...extraKeys, ...galleryTagKeys].filter((key) => !(key in en))).toEqual([]);
+    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys].filter((key) => !(key in en))).toEqual([]);
   });
 
   it.each(languages)('%s has a visible text for every key', (language) => {
@@ -94,6 +104,8 @@ describe('localization table', () => {
     { where: 'share text', parts: ['share_tit', 'https://example.test/share'] },
     { where: 'consent row', parts: ['privacy_txt2', 'privacy_txt4', 'privacy_txt5', 'privacy_txt7'] },
     { where: 'sign-in row', parts: ['login_page_privacy1', 'privacy_txt4', 'login_page_privacy3', 'privacy_txt7'] },
+    { where: 'phone sign-in row', parts: ['login_page_privacy1', 'privacy_txt4', 'phone_login_privacy3', 'privacy_txt7'] },
+    { where: 'SMS countdown', parts: ['sms_sent', '59s'] },
   ])('English $where reads with single spaces', ({ parts }) => {
     const pieces = parts.map((part) => en[part] ?? part);
     const glued = pieces.slice(1).filter((piece, i) => !/\s$/.test(pieces[i]) && !/^\s/.test(piece));

@@ -12,6 +12,8 @@ import {
 } from './readers';
 
 export class UserInfoModel {
+  /** The server's reference of the picture the user uploaded; "" when there is none. */
+  avatar!: string;
   mobile!: string;
   nickName!: string;
   points!: number;
@@ -19,7 +21,7 @@ export class UserInfoModel {
 
   static fromJson(json: JsonObject): UserInfoModel {
     const model = new UserInfoModel();
-    readText(json, 'avatar');
+    model.avatar = isAbsent(json, 'avatar') ? '' : readText(json, 'avatar');
     model.mobile = readText(json, 'mobile');
     model.nickName = readText(json, 'nickName');
     readText(json, 'id');

@@ -1,11 +1,27 @@
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
+import type { CartGoodsModel } from '../models/goods_list_model';
 import type { OrderModel } from '../models/order_entity';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
 import { ThemeCardRow } from '../view/custom_view';
 import { Colors, ThemeTextStyle } from '../view/theme_ui';
 import '../view/goods_cards.css';
+
+/** The goods of an order line as a wide row, with the display price the order screens gave it. */
+export function OrderGoodsRow({ goods, withShadow }: { goods: CartGoodsModel; withShadow: boolean }) {
+  return (
+    <ThemeCardRow
+      goodsId={goods.id}
+      name={goods.name}
+      price={goods.priceText ?? ''}
+      salesText={String(goods.sales ?? 0)}
+      imageUrl={AppConfig.getImgUrl512(goods.pic)}
+      xsd={goods.xsd}
+      withShadow={withShadow}
+    />
+  );
+}
 
 /** A column of order cards; a tap anywhere on a card opens that order. */
 export function OrderCard({ orders }: { orders: OrderModel[] }) {
@@ -31,21 +47,7 @@ export function OrderCard({ orders }: { orders: OrderModel[] }) {
             {order.orderSn}
           </span>
           <span style={{ display: 'block', height: AppSize.width(15) }} />
-          {order.items.map((item, j) => {
-            const goods = item.goodsModel;
-            return goods ? (
-              <ThemeCardRow
-                key={`${item.id}-${j}`}
-                goodsId={goods.id}
-                name={goods.name}
-                price={goods.priceText ?? ''}
-                salesText={String(goods.sales ?? 0)}
-                imageUrl={AppConfig.getImgUrl512(goods.pic)}
-                xsd={goods.xsd}
-                withShadow={false}
-              />
-            ) : null;
-          })}
+          {order.items.map((item, j) => (item.goodsModel ? <OrderGoodsRow key={`${item.id}-${j}`} goods={item.goodsModel} withShadow={false} /> : null))}
           <span style={{ display: 'block', height: AppSize.width(15) }} />
         </button>
       ))}

@@ -1,6 +1,205 @@
+import { AppConfig } from '../config/app_config';
+import { HomeQueryDao } from '../dao/home_query_dao';
+import { LoginRegDao } from '../dao/login_reg_dao';
+import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
-import { TabPlaceholder } from './tab_placeholder';
+import { goodsTextOf, setGoodsPrice } from '../models/goods_texts';
+import type { GoodsModel, HomeListEntity } from '../models/home_list_entity';
+import { AppSize } from '../utils/app_size';
+import { log } from '../utils/log';
+import { LoadState, LoadStateLayout } from '../view/custom_view';
+import { RefreshList } from '../view/refresh_list';
+import { ScreenState, useScreenState } from '../view/screen_state';
+import { Spinner } from '../view/spinner';
+import { CardGoods } from './card_goods';
+import { HotCarousel } from './home_shop_carousel';
+import { announceRecovered } from './home_shop_recovery';
+import './home_shop_page.css';
 
+/** The store product of the AI studio's points package; its price is asked for with the goods'. */
+const POINTS_PRODUCT = '299';
+
+export const CARD_COLORS = ['#9FB0DE', '#FFACA4', '#EFAE74', '#FDBBA9'] as const;
+
+/** The goods of one type (1 or 2), or all of them for type 0. Goods without texts are never shown. */
+export function goodsOfType(list: readonly GoodsModel[], goodsType: number): GoodsModel[] {
+  return list.filter((g) => g.localPrice !== undefined && (goodsType === 0 || g.lx === goodsType));
+}
+
+/** The carousel's pages: the hot goods of the type, repeated from the start to as many pages as there are hot goods. */
+export function carouselPages(hotGoods: readonly GoodsModel[], goodsType: number): GoodsModel[] {
+  const all = goodsOfType(hotGoods, 0);
+  const ofType = goodsOfType(hotGoods, goodsType);
+  return ofType.length === 0 ? [] : all.map((_, k) => ofType[k % ofType.length]);
+}
+
+/** Every good of every category, in order, then the points package: the products whose store prices the shop shows. */
+export function priceQueryIds(home: HomeListEntity): string[] {
+  return [...(home.categorys ?? []).flatMap((c) => c.goods.map((g) => g.id)), POINTS_PRODUCT];
+}
+
+export class _HomePageState extends ScreenState {
+  loadState = LoadState.State_Loading;
+  homeData: HomeListEntity | undefined = undefined;
+  isLoading = true;
+  goodsType = 0;
+  /** The purchase the start-up sequence handled last. */
+  currentOrderSn = '';
+  cardColors = CARD_COLORS;
+
+  initState(): void {
+    void this.loadHomeData();
+    void this.checkUnconfirms();
+  }
+
+  /**
+   * The catalogue with every good's name and price text from the goods texts document, the store's
+   * prices written into that shared document first. All three sources are kept after their first
+   * success, so a refresh sends nothing and only merges again.
+   */
+  async loadHomeData(): Promise<void> {
+    log(`shop language: ${MyLocalizations.localStr}`);
+    if (MyLocalizations.localStr !== 'zh_Hans') AppConfig.setHkServer();
+    const home = await HomeQueryDao.fetch();
+    const categorys = home?.categorys;
+    if (!home || !categorys) return this._failed('no catalogue');
+    const document = await HomeQueryDao.get();
+    if (!document) return this._failed('no goods texts');
+    const ids = priceQueryIds(home);
+    log(`store prices of ${ids.join(',')}`);
+    let products;
+    try {
+      products = await HuaweiPayUtil.queryProductsCached(ids);
+    } catch (e) {
+      return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    for (const p of products) {
+      if (!setGoodsPrice(document, p.id, p.price)) log(`store product ${p.id} has no goods texts`);
+    }
+    for (const g of [...categorys.flatMap((c) => c.goods), ...(home.hotGoods ?? []), ...(home.newGoods ?? [])]) {
+      const text = goodsTextOf(document, g.id);
+      if (text === null) {
+        // Left out of the shop rather than shown without a name or price.
+        log(`goods ${g.id} has no goods texts`);
+        continue;
+      }
+      g.name = text.name;
+      g.localPrice = text.price;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      if (home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
+      this.homeData = home;
+      this.isLoading = false;
+      this.loadState = categorys.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
+    });
+  }
+
+  private _failed(reason: string): void {
+    log(`shop catalogue: ${reason}`);
+    if (this.mounted) this.setState(() => (this.loadState = LoadState.State_Error));
+  }
+
+  retry(): void {
+    this.setState(() => (this.loadState = LoadState.State_Loading));
+    void this.loadHomeData();
+  }
+
+  /** Pull to refresh: the merge again on the kept data; the indicator ends at once. */
+  onRefresh(): void {
+    this.isLoading = true;
+    void this.loadHomeData();
+  }
+
+  setGoodsType(goodsType: number): void {
+    this.setState(() => (this.goodsType = goodsType));
+  }
+
+  /**
+   * At the tab's first start: a silent update check, a silent Huawei ID sign-in, then the purchases
+   * paid in the store but never confirmed, each reported, confirmed and announced. Failures are only
+   * logged; what was not handled stays in the store for the next start or payment.
+   */
+  async checkUnconfirms(): Promise<void> {
+    try {
+      await HuaweiPayUtil.checkUpdate(false);
+      const signedIn = await LoginRegDao.loginHuawei(await HuaweiPayUtil.loginSilent());
+      if (signedIn === null) return;
+      await HuaweiPayUtil.settleUnconfirmed(async (purchase, reply) => {
+        this.currentOrderSn = purchase.orderSn;
+        await announceRecovered(purchase.orderSn, reply);
+      });
+    } catch (e) {
+      log(`shop start-up: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+function getAppBarUI() {
+  const l = MyLocalizations.of();
+  return (
+    <>
+      <h1 className="shop-title">{l.txt('good_tit')}</h1>
+      <div className="shop-desc-row">
+        <p className="shop-desc">{l.txt('good_desc')}</p>
+      </div>
+    </>
+  );
+}
+
+function getButtonUI(label: string, selected: boolean, onTap: () => void) {
+  return (
+    <button key={label} type="button" className="shop-type" aria-pressed={selected} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
+function _getHomeDataType(state: _HomePageState) {
+  const l = MyLocalizations.of();
+  const home = state.homeData;
+  if (!home) return null;
+  const type = state.goodsType;
+  const pages = carouselPages(home.hotGoods ?? [], type);
+  const newGoods = goodsOfType(home.newGoods ?? [], type);
+  return (
+    <div className="shop-list">
+      <div className="shop-band" style={{ height: AppSize.width(750) }} />
+      <header className="shop-header">
+        {getAppBarUI()}
+        {pages.length > 0 && <HotCarousel key={type} pages={pages} />}
+      </header>
+      <div className="shop-types" role="group">
+        {[0, 1, 2].map((t) => getButtonUI(l.txt(`good_lx${t}`), t === type, () => state.setGoodsType(t)))}
+      </div>
+      {newGoods.length > 0 && <CardGoods goodsList={newGoods} color={state.cardColors[1]} />}
+      {(home.categorys ?? []).map((entry, i) => {
+        const goods = goodsOfType(entry.goods, type);
+        return goods.length > 0 ? <CardGoods key={i} goodsList={goods} color={state.cardColors[(i + 2) % 4]} /> : null;
+      })}
+    </div>
+  );
+}
+
+/** The shop tab: hot goods, a type filter and the goods by category, with the store's prices. */
 export default function HomePage() {
-  return <TabPlaceholder title={MyLocalizations.of().txt('tab1')} />;
+  AppSize.init();
+  const state = useScreenState(() => new _HomePageState());
+  return (
+    <div className="shop-page" data-testid="shop-page">
+      <LoadStateLayout
+        state={state.loadState}
+        errorRetry={() => state.retry()}
+        successWidget={
+          state.isLoading ? (
+            <div className="shop-busy">
+              <Spinner color="var(--color-primary, #ff5555)" />
+            </div>
+          ) : (
+            <RefreshList onRefresh={() => state.onRefresh()}>{_getHomeDataType(state)}</RefreshList>
+          )
+        }
+      />
+    </div>
+  );
 }

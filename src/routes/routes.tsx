@@ -7,7 +7,6 @@ import { buildQuery, parseIntParam, parseRoute, type RouteParams } from './route
 
 // Every other pushed screen is its own chunk, loaded when it is first opened.
 const WebViewPage = lazy(() => import('../page/web_view_page'));
-const PlaceholderPage = lazy(() => import('../page/placeholder_page'));
 const RouteParamErrorPage = lazy(() => import('../page/route_param_error_page'));
 const PayPage = lazy(() => import('../page/pay/pay_page'));
 const LoginHuaweiPage = lazy(() => import('../page/login_huawei_page'));
@@ -15,15 +14,22 @@ const AIResultPage = lazy(() => import('../page/ai_result_page'));
 const AiOrdersPage = lazy(() => import('../page/ai_orders_page'));
 const AiDemoPage = lazy(() => import('../page/ai_demo_page'));
 const AiDemo2Page = lazy(() => import('../page/ai_demo2_page'));
+const RegPageAndLoginPage = lazy(() => import('../page/reg_and_login'));
+const SettingPage = lazy(() => import('../page/setting_page'));
+const ModifyNamePage = lazy(() => import('../page/modify_name_page'));
+const ModifyPwdPage = lazy(() => import('../page/modify_pwd_page'));
+const LikePage = lazy(() => import('../page/like_goods_page'));
+const OrderFormPage = lazy(() => import('../page/orderform_page'));
+const OrderDetails = lazy(() => import('../page/details/order_details'));
+const FaqPage = lazy(() => import('../page/faq_page'));
+const ProductDetails = lazy(() => import('../page/details/product_details'));
+const ProductOrder = lazy(() => import('../page/details/product_order'));
+const TopicDetails = lazy(() => import('../page/details/topic_details'));
 const TxGroupPage = lazy(() => import('../page/tx_group_page'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
-
-function placeholder(title: string): Builder {
-  return () => <PlaceholderPage title={title} />;
-}
 
 /** A screen that needs a whole number shows its error view when the parameter is missing or not one. */
 function withInt(key: string, build: (value: number, params: RouteParams) => ReactNode): Builder {
@@ -35,22 +41,22 @@ function withInt(key: string, build: (value: number, params: RouteParams) => Rea
 
 const table: [string, Builder][] = [
   ['/', () => <IndexPage />],
-  ['/faq', placeholder('FAQ')],
-  ['/product_order', placeholder('Order')],
-  ['/product_details', placeholder('Product')],
+  ['/faq', () => <FaqPage />],
+  ['/product_order', () => <ProductOrder />],
+  ['/product_details', (p) => <ProductDetails id={first(p, 'id') ?? ''} />],
   ['/tx_group', (p) => <TxGroupPage id={first(p, 'id') ?? ''} />],
-  ['/order_details', placeholder('Order details')],
+  ['/order_details', (p) => <OrderDetails orderSn={first(p, 'orderSn') ?? ''} />],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],
-  ['/login_phone_page', placeholder('Sign in')],
+  ['/login_phone_page', () => <RegPageAndLoginPage />],
   ['/login_page', () => <LoginHuaweiPage />],
-  ['/order_page', placeholder('Orders')],
+  ['/order_page', () => <OrderFormPage />],
   ['/web', (p) => <WebViewPage url={first(p, 'url') ?? ''} title={first(p, 'title') ?? ''} />],
-  ['/topic', placeholder('Topic')],
-  ['/setting', placeholder('Settings')],
-  ['/modify_name', placeholder('Name')],
-  ['/modify_pwd', placeholder('Password')],
-  ['/like_goods', placeholder('Favourites')],
+  ['/topic', (p) => <TopicDetails id={first(p, 'id') ?? ''} />],
+  ['/setting', () => <SettingPage />],
+  ['/modify_name', (p) => <ModifyNamePage name={first(p, 'name') ?? ''} />],
+  ['/modify_pwd', () => <ModifyPwdPage />],
+  ['/like_goods', () => <LikePage />],
   ['/ai_result', withInt('fm_female', (fm, p) => <AIResultPage type={first(p, 'type') ?? ''} fmFemale={fm} />)],
   ['/ai_orders', () => <AiOrdersPage />],
   ['/ai_demo', () => <AiDemoPage />],

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../config/app_config';
+import { MyLocalizations } from '../local/localizations';
 import { CommUtil } from './comm_util';
 
 afterEach(() => vi.restoreAllMocks());
@@ -17,5 +19,20 @@ describe('contact links', () => {
     expect(lines).toEqual(['不能访问']);
     expect(opened).toHaveBeenCalledOnce();
     expect(String(opened.mock.calls[0][0])).toMatch(/^mailto:/);
+  });
+});
+
+describe('contactSupport', () => {
+  it.each([
+    { language: 'zh_Hans', qq: true },
+    { language: 'zh_Hant', qq: false },
+    { language: 'en', qq: false },
+  ])('$language: QQ $qq, otherwise mail', async ({ language, qq }) => {
+    const callQQ = vi.spyOn(CommUtil, 'callQQ').mockResolvedValue();
+    const mailTo = vi.spyOn(CommUtil, 'mailTo').mockResolvedValue();
+    MyLocalizations.localStr = language;
+    await CommUtil.contactSupport();
+    expect(callQQ.mock.calls).toEqual(qq ? [[false, AppConfig.qq_num]] : []);
+    expect(mailTo).toHaveBeenCalledTimes(qq ? 0 : 1);
   });
 });

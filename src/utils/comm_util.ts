@@ -1,4 +1,6 @@
+import { AppConfig } from '../config/app_config';
 import { Settings } from '../config/settings';
+import { MyLocalizations } from '../local/localizations';
 import { canLaunch, launch } from '../platform/url_launcher';
 import { log } from './log';
 
@@ -16,6 +18,11 @@ export class CommUtil {
     if (await CommUtil.tryOpen(link)) return;
     log('不能访问');
     await CommUtil.mailTo();
+  }
+
+  /** The shop's contact button: the support QQ in simplified Chinese, an e-mail in every other language. */
+  static contactSupport(): Promise<void> {
+    return MyLocalizations.localStr === 'zh_Hans' ? CommUtil.callQQ(false, AppConfig.qq_num) : CommUtil.mailTo();
   }
 
   static async mailTo(): Promise<void> {

@@ -51,6 +51,11 @@ export function CommonBackTopBar({ title, onBack, backFilled }: { title: string;
           transform: 'translateY(-50%)',
           border: 0,
           padding: `${AppSize.height(10)}px ${AppSize.width(10)}px`,
+          // At least 44 px for the finger, however small the screen's design units make the icon.
+          minWidth: 44,
+          minHeight: 44,
+          alignItems: 'center',
+          justifyContent: 'center',
           borderRadius: AppSize.height(40),
           background: backFilled ? 'rgba(0, 0, 0, 0.38)' : 'transparent',
           display: 'flex',

@@ -64,18 +64,18 @@ function footerState(controller: RefreshController): string {
 }
 
 /**
- * A scrolling list that loads the next page when its footer scrolls into view and, with onRefresh,
- * starts over when pulled down from the top. A failed page (controller.failLoad) is retried from the
- * footer's button, never by scrolling, so a dead network is not asked again and again.
+ * A scrolling list that, with a controller and onLoadMore, loads the next page when its footer scrolls
+ * into view and, with onRefresh, starts over when pulled down from the top. A failed page
+ * (controller.failLoad) is retried from the footer's button, never by scrolling, so a dead network is
+ * not asked again and again.
  */
 export function RefreshList({
   controller,
-  onLoadMore = () => undefined,
+  onLoadMore,
   onRefresh,
   scrollerRef,
   children,
 }: {
-  /** Without one the list is complete as it is: no footer, nothing loads more. */
   controller?: RefreshController;
   onLoadMore?: () => void;
   onRefresh?: () => void;
@@ -102,7 +102,7 @@ export function RefreshList({
     if (!controller || !target || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting) && controller.startLoad()) loadMore.current();
+        if (entries.some((e) => e.isIntersecting) && controller.startLoad()) loadMore.current?.();
       },
       { root: scroller.current },
     );
@@ -140,12 +140,12 @@ export function RefreshList({
         </div>
       )}
       {children}
-      {controller && (
+      {controller && onLoadMore && (
         <div ref={footer} className="refresh-list-footer" data-testid="refresh-footer" data-state={footerState(controller)}>
           {controller.noMore ? (
             <Icon svg={checkmarkCircle} size={20} color="#bbb" />
           ) : controller.failed ? (
-            <FailedFooter onRetry={() => controller.retryLoad() && loadMore.current()} />
+            <FailedFooter onRetry={() => controller.retryLoad() && loadMore.current?.()} />
           ) : controller.loading ? (
             <Spinner color="#999" size={24} />
           ) : null}

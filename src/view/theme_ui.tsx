@@ -9,6 +9,8 @@ export const Colors = {
   textDark: '#333333',
   textGrey: '#999999',
   price: '#EE4646',
+  /** The primary red dark enough for small text on white (4.5:1). */
+  primaryText: '#D32F2F',
   divider: '#DEDEDE',
 } as const;
 

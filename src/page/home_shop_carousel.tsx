@@ -1,0 +1,47 @@
+import { useEffect, useMemo, useState } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import Autoplay from 'embla-carousel-autoplay';
+import { AppConfig } from '../config/app_config';
+import type { GoodsModel } from '../models/home_list_entity';
+import { Routes } from '../routes/routes';
+import { AppSize } from '../utils/app_size';
+import { NetImage } from '../view/net_image';
+
+const PAGE_MS = 3000;
+
+/** The hot goods, autoplaying in a loop; the page in the middle is full size, the ones beside it smaller. */
+export function HotCarousel({ pages }: { pages: GoodsModel[] }) {
+  // Made once: a new plugin on each draw would restart the carousel.
+  const plugins = useMemo(() => [Autoplay({ delay: PAGE_MS, stopOnInteraction: false })], []);
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: 20 }, plugins);
+  const [selected, setSelected] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const select = () => setSelected(api.selectedScrollSnap());
+    api.on('select', select).on('reInit', select);
+    return () => void api.off('select', select).off('reInit', select);
+  }, [api]);
+
+  const height = AppSize.height(900);
+  const width = AppSize.width(500);
+  const gap = AppSize.width(20);
+  return (
+    <div className="shop-carousel" ref={viewport} style={{ height, margin: '10px 0' }} data-testid="shop-carousel">
+      <div className="shop-carousel-track">
+        {pages.map((g, i) => (
+          <div key={`${g.id}-${i}`} className="shop-carousel-page" data-selected={i === selected || undefined}>
+            <button
+              type="button"
+              className="shop-carousel-frame"
+              aria-label={g.name}
+              style={{ width, height: height - gap, marginBottom: gap }}
+              onClick={() => void Routes.navigateToParams('/product_details', { id: g.id })}
+            >
+              <NetImage src={AppConfig.getImgUrl512(g.pic ?? '')} width={width} height={height - gap} ring={AppSize.width(120)} />
+            </button>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+// The shop tab's first show beside the studio tab's, in Chromium at a phone viewport (360 × 640) with 4×
+// CPU throttling, both in each run of a fresh browser context against a back-end of its own:
+//  - studio: from navigation, the app's first action, until the studio tab's pictures on screen are drawn;
+//  - shop: from the tap on the shop tab until the pictures of its first goods card that are on screen are drawn.
+// The app is built for the back-end's free ports; nothing runs on the fixed ports.
+// Run: npx tsx tools/bench_shop.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; RUNS=n)
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { serveDir } from './bench_support';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.RUNS ?? 9);
+const en = (JSON.parse(readFileSync(join(ROOT, 'public/images/i18n.json'), 'utf8')) as Record<string, Record<string, string>>).en;
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  await new Promise((done) => server.close(done));
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+async function waitUp(url: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (await fetch(url).then(() => true, () => false)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+// Plain in-page script (tsx would wrap functions in helpers the page does not have). A picture counts as
+// drawn once it has loaded and the app shows it (the network picture fades in only after its load).
+const TIMER = `(() => {
+  const onScreen = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth; };
+  const drawn = (root) => {
+    const pictures = root ? [...root.querySelectorAll('img')].filter(onScreen) : [];
+    return pictures.length > 0 && pictures.every((i) => i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1');
+  };
+  document.addEventListener('click', (e) => {
+    if (window.__tapAt === undefined && e.target instanceof Element && e.target.closest('[role="tab"]')) window.__tapAt = performance.now();
+  }, true);
+  const check = () => {
+    const now = performance.now();
+    if (window.__studioAt === undefined && drawn(document.querySelector('[data-testid="ai-page"]'))) window.__studioAt = now;
+    if (window.__tapAt !== undefined && window.__shopAt === undefined) {
+      const card = document.querySelector('[data-tab="1"] .card-goods');
+      if (card && window.__cardAt === undefined) window.__cardAt = now;
+      if (drawn(card)) window.__shopAt = now;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+type Marks = { __studioAt?: number; __tapAt?: number; __cardAt?: number; __shopAt?: number };
+
+async function once(browser: Browser, url: string): Promise<{ studio: number; shop: number; card: number }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(TIMER);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as Marks).__studioAt !== undefined, undefined, { timeout: 60_000 });
+  // The studio's own first catalogue load and pictures settle before the tap, as they would for a person.
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('tab', { name: en.tab1 }).tap();
+  await page.waitForFunction(() => (window as Marks).__shopAt !== undefined, undefined, { timeout: 60_000 });
+  const m = await page.evaluate((): Marks => ({ ...(window as Marks) }));
+  await context.close();
+  const tap = m.__tapAt ?? 0;
+  return { studio: m.__studioAt ?? 0, shop: (m.__shopAt ?? 0) - tap, card: (m.__cardAt ?? 0) - tap };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const spread = (values: number[]) => `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+
+const [api, api2] = [await freePort(), await freePort()];
+const dataDir = mkdtempSync(join(tmpdir(), 'bench-shop-data-'));
+const outDir = mkdtempSync(join(tmpdir(), 'bench-shop-app-'));
+const app = await serveDir(outDir);
+const origin = app.url.replace(/\/$/, '');
+const backend = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+  cwd: ROOT,
+  env: { ...process.env, PORT: String(api), PORT2: String(api2), SERVER_DATA_DIR: dataDir, APP_ORIGINS: origin },
+  stdio: 'ignore',
+});
+try {
+  Object.assign(process.env, {
+    VITE_API_HOST: `http://127.0.0.1:${api}`,
+    VITE_CDN_HOST: `http://127.0.0.1:${api}`,
+    VITE_API_HOST2: `http://127.0.0.1:${api2}`,
+    VITE_CDN_HOST2: `http://127.0.0.1:${api2}`,
+  });
+  await build({ root: ROOT, mode: 'devbackend', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await waitUp(`http://127.0.0.1:${api2}/imgs/goods/en.json`);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  // One warm-up makes the back-end's picture renditions, as a CDN would hold them.
+  await once(browser, app.url);
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await once(browser, app.url));
+  await browser.close();
+  const studio = median(runs.map((r) => r.studio));
+  const shop = median(runs.map((r) => r.shop));
+  console.log(`${RUNS} runs after one warm-up, each a fresh context; 4x CPU throttling, 360 x 640, English (secondary hosts)`);
+  console.log(`studio tab, navigation to its pictures on screen:        ${spread(runs.map((r) => r.studio))}`);
+  console.log(`shop tab, tap to its first card in the page:             ${spread(runs.map((r) => r.card))}`);
+  console.log(`shop tab, tap to the first card's pictures on screen:    ${spread(runs.map((r) => r.shop))}`);
+  console.log(`ratio shop / studio: ${(shop / studio).toFixed(2)} (goal at most 1.5)`);
+} finally {
+  app.server.close();
+  backend.kill('SIGTERM');
+  rmSync(outDir, { recursive: true, force: true });
+  // The back-end closes its database on SIGTERM; its folder goes once it has.
+  if (backend.exitCode === null) await new Promise((r) => backend.once('exit', r));
+  rmSync(dataDir, { recursive: true, force: true });
+}
