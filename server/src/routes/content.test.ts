@@ -109,7 +109,7 @@ describe('gallery', () => {
     const likes = all.map((a) => a.likes);
     expect(likes).toEqual([...likes].sort((a, b) => b - a));
     expect(new Set(all.map((a) => a.id)).size).toBe(384);
-    expect(new Set(all.map((a) => a.pic)).size).toBeGreaterThanOrEqual(90);
+    expect(new Set(all.map((a) => a.pic)).size).toBeGreaterThanOrEqual(60);
     // Covers side by side are different drawings.
     expect(all.every((a, i) => i === 0 || a.pic !== all[i - 1].pic)).toBe(true);
   });

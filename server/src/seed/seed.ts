@@ -8,7 +8,7 @@ import { GALLERY_TAGS, galleryArt } from '../../../tools/art/gallery';
 /** 48 albums of each tag: 32 pages of the whole gallery, 4 of one tag. */
 export const ALBUM_COUNT = 384;
 /** Each tag's albums share this many drawings, so seeding stays quick while neighbouring covers differ. */
-const DRAWINGS_PER_TAG = 12;
+const DRAWINGS_PER_TAG = 8;
 /** Drawn larger than the 512 renditions that the grids show, so the preview has a full size of its own. */
 const GALLERY_DENSITY = 108;
 const AVATAR_COUNT = 8;
