@@ -88,7 +88,7 @@ test('a new user picks a tag, scrolls to page 3, saves a picture of an album and
   await page.mouse.click(5, 5);
   await expect(saved).toHaveCount(0);
 
-  await album(page).getByRole('button', { name: 'back' }).click();
+  await album(page).getByRole('button', { name: en.back }).click();
   await expect(album(page)).toHaveCount(0);
   expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(scrollTop);
   await expect(tapped).toBeInViewport();

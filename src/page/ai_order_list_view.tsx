@@ -22,7 +22,7 @@ export function AiOrderListView({ state, title, card, refreshable }: { state: Ai
           successWidget={
             state.isLoading ? (
               <div className="ai-orders-busy">
-                <Spinner color="var(--color-primary, #ff5555)" />
+                <Spinner color="var(--color-primary, #d83a3a)" />
               </div>
             ) : (
               <WindowedGrid

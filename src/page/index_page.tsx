@@ -86,6 +86,9 @@ export class _IndexPageState extends ScreenState {
     const l = MyLocalizations.of();
     void DialogUtil.showAlert({
       barrierDismissible: false,
+      // Only its buttons close it; the back key keeps to the exit rule, which never exits while it shows.
+      backDismissible: false,
+      onBack: () => this.onBack(),
       content: <ConsentContent />,
       actions: [
         { text: l.txt('agree_no'), onPress: () => closeApp() },

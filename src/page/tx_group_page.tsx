@@ -76,7 +76,7 @@ export default function TxGroupPage({ id }: { id: string }) {
   const l = MyLocalizations.of();
   return (
     <div className="tx-page" data-testid="tx-group-page">
-      <CountTitleBar back title={l.txt('tx_page_tit')} count={`${l.txt('tx_group_count1')}${state.pictureCount}${l.txt('tx_group_count2')}`} />
+      <CountTitleBar back title={l.txt('tx_page_tit')} count={`${l.txt('tx_group_count1')}${state.pictureCount}${l.plural('tx_group_count2', state.pictureCount)}`} />
       <GalleryGrid
         state={state}
         items={state.pictures}

@@ -112,7 +112,7 @@ export default function TxHomePage() {
   const l = MyLocalizations.of();
   return (
     <div className="tx-page" data-testid="tx-home-page">
-      <CountTitleBar title={l.txt('tx_page_tit')} count={`${l.txt('tx_page_count1')}${state.total}${l.txt('tx_page_count2')}`} />
+      <CountTitleBar title={l.txt('tx_page_tit')} count={`${l.txt('tx_page_count1')}${state.total}${l.plural('tx_page_count2', state.total)}`} />
       <GalleryGrid
         state={state}
         items={state.albums}

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 // The main screen is in the first bundle anyway; a second one is pushed for "/".
 import IndexPage from '../page/index_page';
 import { log } from '../utils/log';
+import { LocalizedRoute } from './localized_route';
 import { Navigator } from './navigator';
 import { buildQuery, parseIntParam, parseRoute, type RouteParams } from './route_query';
 
@@ -85,7 +86,12 @@ export class Routes {
       log(`No registered route was found to handle '${route}'.`);
       return Promise.reject(new RouteNotFoundError(route));
     }
-    return Navigator.pushScreen<T>(path, <Suspense fallback={<div className="route-fallback" />}>{builder(params)}</Suspense>);
+    return Navigator.pushScreen<T>(
+      path,
+      <Suspense fallback={<div className="route-fallback" />}>
+        <LocalizedRoute build={() => builder(params)} />
+      </Suspense>,
+    );
   }
 
   static navigateToParams<T = unknown>(path: string, params: Record<string, string>): Promise<T | undefined> {

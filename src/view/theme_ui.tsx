@@ -1,11 +1,13 @@
 import type { CSSProperties } from 'react';
 import { AppSize } from '../utils/app_size';
 
+// The accent red and the studio blue are dark enough for white text on them and for them as text on
+// white (WCAG AA, 4.5 : 1): #D83A3A 4.6 : 1 (the coral #FF5555 reached 3.1), #2A6AF4 4.7 : 1 (#568EFF 3.1).
 export const Colors = {
-  primary: '#FF5555',
+  primary: '#D83A3A',
   error: '#B00020',
   indicator: '#2196F3',
-  studioBlue: '#568EFF',
+  studioBlue: '#2A6AF4',
   textDark: '#333333',
   textGrey: '#999999',
   price: '#EE4646',
