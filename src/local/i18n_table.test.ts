@@ -69,6 +69,16 @@ describe('localization table', () => {
     expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys, ...payKeys].filter((key) => !(key in en))).toEqual([]);
   });
 
+  it('holds every key that screen code looks up by name', () => {
+    const sources = import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+    const used = new Map<string, string>();
+    for (const [file, text] of Object.entries(sources)) {
+      for (const match of text.matchAll(/\.(?:txt|plural)\(\s*'([A-Za-z0-9_]+)'/g)) used.set(match[1], file);
+    }
+    expect(used.size).toBeGreaterThan(100);
+    expect([...used].filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`)).toEqual([]);
+  });
+
   it.each(languages)('%s has a visible text for every key', (language) => {
     expect(entries(table[language]).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
