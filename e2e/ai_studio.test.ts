@@ -22,6 +22,8 @@ function recordRequests(page: Page): Request[] {
 }
 
 const points = (page: Page) => page.getByTestId('ai-points').locator('b');
+// The offer's buy action, whatever the store's price: its text up to the price.
+const buyAction = new RegExp(`^${en.ai_page_buy.split('{price}')[0].replace(/[()]/g, '\\$&')}`);
 const resultScreen = (page: Page) => page.locator('[data-route="/ai_result"]');
 
 async function signIn(page: Page) {
@@ -68,7 +70,7 @@ test('a new user buys points, converts twice, enhances, saves and finds the thre
   await page.getByRole('button', { name: en.ai_page_start }).first().click();
   const offer = page.getByRole('dialog').filter({ hasText: en.ai_page_free_apply });
   await expect(offer).toContainText(`${en.ai_page_tit} 10${en.ai_page_times} / `);
-  await offer.getByRole('button', { name: new RegExp(`^${en.confirm}\\(`) }).click();
+  await offer.getByRole('button', { name: buyAction }).click();
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.getByRole('status')).toContainText(`${en.points_success}10`);
   await expect(points(page)).toHaveText('10');
@@ -106,7 +108,7 @@ test('a new user buys points, converts twice, enhances, saves and finds the thre
   await expect(saved).toHaveCount(0);
 
   // Back on the tab the balance followed; the member area lists the three results.
-  await resultScreen(page).getByRole('button', { name: 'back' }).click({ force: true });
+  await resultScreen(page).getByRole('button', { name: 'back' }).click();
   await expect(points(page)).toHaveText('7');
   await page.getByRole('tab', { name: en.tab4 }).click();
   await page.getByRole('button', { name: en.ai_orders_tit }).click();
@@ -124,7 +126,7 @@ test('a female face merge offers 45 templates and redo sends the current result'
   await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
   await signIn(page);
   await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
-  await page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${en.confirm}\\(`) }).click();
+  await page.getByRole('dialog').getByRole('button', { name: buyAction }).click();
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(points(page)).toHaveText('10');
 
@@ -144,4 +146,15 @@ test('a female face merge offers 45 templates and redo sends the current result'
   expect([fields.get('lx'), fields.get('redo'), fields.get('female')]).toEqual(['f05', '1', '1']);
   expect(SECONDARY + fields.get('img')).toBe(merged);
   await waitForNewResult(page, merged);
+});
+
+test('while the style overlay shows, the title bar stays usable: its back arrow closes the screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: en.ai_page_start }).first().click();
+  await signIn(page);
+  await page.waitForFunction(() => window.__app !== undefined);
+  await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_result?type=ct&fm_female=0'));
+  await expect(resultScreen(page).getByTestId('ai-result-overlay')).toBeVisible();
+  await resultScreen(page).getByRole('button', { name: 'back' }).click();
+  await expect(resultScreen(page)).toHaveCount(0);
 });

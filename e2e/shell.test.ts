@@ -91,6 +91,89 @@ test.describe('main screen', () => {
   });
 });
 
+test.describe('routes', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a page opened from the privacy dialog covers it; back returns to the dialog, whose buttons work', async ({ page }) => {
+    await open(page);
+    await page.getByRole('tab', { name: table.en.tab4 }).click();
+    await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
+    const consent = page.getByRole('dialog').filter({ hasText: table.en.privacy_tit });
+    await consent.getByRole('button', { name: table.en.privacy_txt4 }).click();
+    const web = page.locator('[data-route="/web"]');
+    await expect(web.getByRole('heading', { name: table.en.privacy_txt3 })).toBeVisible();
+    // A plain click: it fails when anything lies over the web screen.
+    await web.getByRole('button', { name: 'back' }).click();
+    await expect(web).toHaveCount(0);
+    await consent.getByRole('button', { name: table.en.agree, exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Sandbox store: Huawei ID' })).toBeVisible();
+  });
+
+  test('a new device language redraws every open screen in it, keeping the stack and each screen\'s state', async ({ page }) => {
+    const zh = table.zh_Hans;
+    await open(page);
+    await page.getByRole('tab', { name: table.en.tab3 }).click();
+    await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_demo2?fm_female=0'));
+    const templates = page.locator('[data-route="/ai_demo2"]');
+    await templates.getByRole('button', { name: table.en.female }).click();
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['zh-CN'] });
+      Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'zh-CN' });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await expect(templates.getByRole('heading')).toHaveText(zh.ai_page_view_tpls);
+    await expect(templates.getByRole('button', { name: zh.female })).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Escape');
+    await expect(templates).toHaveCount(0);
+    await expect(page.getByRole('tab')).toHaveText(tabKeys.map((k) => zh[k]));
+    await expect(page.getByRole('tab', { name: zh.tab3 })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('title bars', () => {
+  test.use({ locale: 'en-US' });
+
+  // Titles as long as the English ones get; the web screen takes any title, so it stands in for every bar.
+  for (const title of ['User Agreement', 'Privacy Policy', 'My AI Pictures', 'More examples', 'All templates']) {
+    test(`"${title}" fits its bar uncut at 24 px`, async ({ page }) => {
+      await open(page);
+      await page.evaluate((t) => void window.__app!.Routes.navigateToParams('/web', { url: 'about:blank', title: t }), title);
+      const heading = page.locator('[data-route="/web"]').getByRole('heading', { name: title });
+      await expect(heading).toBeVisible();
+      expect(await heading.evaluate((h) => [h.scrollWidth <= h.clientWidth, getComputedStyle(h).fontSize])).toEqual([true, '24px']);
+    });
+  }
+
+  test('a longer title shrinks to fit before it is cut, and the template toggle keeps clear of the title', async ({ page }) => {
+    await open(page);
+    await page.evaluate(() => void window.__app!.Routes.navigateToParams('/web', { url: 'about:blank', title: 'Terms of Service Update' }));
+    const heading = page.locator('[data-route="/web"]').getByRole('heading');
+    await expect(heading).toBeVisible();
+    const [fits, size] = await heading.evaluate((h) => [h.scrollWidth <= h.clientWidth, parseFloat(getComputedStyle(h).fontSize)] as const);
+    expect(fits).toBe(true);
+    expect(size).toBeLessThan(24);
+    await page.keyboard.press('Escape');
+
+    await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_demo2?fm_female=0'));
+    const templates = page.locator('[data-route="/ai_demo2"]');
+    const title = await templates.getByRole('heading').boundingBox();
+    const toggle = await templates.getByRole('group').boundingBox();
+    expect(title && toggle && toggle.y >= title.y + title.height).toBe(true);
+  });
+});
+
+test('a page load asks for nothing that is not there (the page icon included)', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await open(page);
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  const response = await page.request.get(new URL(icon ?? '/favicon.ico', page.url()).href);
+  expect([response.status(), response.headers()['content-type']]).toEqual([200, 'image/png']);
+  expect(missing).toEqual([]);
+});
+
 test.describe('bad input', () => {
   test.use({ locale: 'en-US' });
 

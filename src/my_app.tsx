@@ -7,13 +7,18 @@ import { listenLifecycle } from './platform/lifecycle';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
 import { log } from './utils/log';
+import { MyAppTheme } from './view/theme_ui';
 
-/** The main screen with the texts of the device's locale, loaded again when the locale changes. */
+/**
+ * The main screen with the texts of the device's locale. A new locale loads the texts again and every
+ * screen draws itself with them, keeping the route stack and each screen's state.
+ */
 export function MyApp({ initial }: { initial: MyLocalizations | null }) {
   const [localizations, setLocalizations] = useState(initial);
 
   useEffect(() => {
-    const reload = () => void loadLocalizations().then(setLocalizations);
+    // A table that fails to load now keeps the texts on screen rather than ending the run.
+    const reload = () => void loadLocalizations().then((next) => next && setLocalizations(next));
     window.addEventListener('languagechange', reload);
     listenBackKey(() => Navigator.back());
     listenLifecycle((state) => {
@@ -26,6 +31,10 @@ export function MyApp({ initial }: { initial: MyLocalizations | null }) {
   if (!localizations) {
     return <div className="app-error">The app's texts could not be loaded. Please reinstall or update the app.</div>;
   }
-  // A new locale rebuilds the whole tree so that every text is looked up again.
-  return <NavigatorHost key={localizations.local()} root={<IndexPage />} />;
+  // The theme wraps every route, so pushed screens and dialogs see the same colours as the main screen.
+  return (
+    <div className="app-theme" style={MyAppTheme.cssVariables(MyAppTheme.buildLightTheme())}>
+      <NavigatorHost root={<IndexPage />} />
+    </div>
+  );
 }

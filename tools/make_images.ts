@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { cartoonSamples } from './art/cartoon.ts';
 import { FACE_EDIT } from './art/face_edit.ts';
 import { FEMALE_TEMPLATES, MALE_TEMPLATES, SKIN, sectionPictures, templateSvg } from './art/templates.ts';
-import { banner, empty, emptyShop, loadError, signInChinese, signInEnglish, userIcon } from './art/ui_art.ts';
+import { banner, empty, emptyShop, favicon, loadError, signInChinese, signInEnglish, userIcon } from './art/ui_art.ts';
 import { TEMPLATE_FACE } from './template_face.ts';
 
 interface Picture {
@@ -47,6 +47,7 @@ async function pictures(): Promise<Picture[]> {
     { name: 'ic_empty.png', svg: empty() },
     { name: 'ic_empty_shop.png', svg: emptyShop() },
     { name: 'icon_user.png', svg: userIcon() },
+    { name: 'favicon.png', svg: favicon() },
   );
   return list;
 }

@@ -3,9 +3,11 @@ import { openDb } from './db';
 import type { ServerConfig } from './config';
 import { makeServices, type Services, type SmsGateway } from './services';
 import { seedIfEmpty } from './seed/seed';
+import { runOnAllCores } from './ai/pixels';
 
 /** Opens the data folder (creating and seeding it on first use) and wires the services over it. */
 export async function boot(config: ServerConfig, smsGateway?: SmsGateway): Promise<{ services: Services; seeded: boolean }> {
+  runOnAllCores();
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = openDb(config.dataDir);
   const services = makeServices(config, db, smsGateway);

@@ -14,6 +14,8 @@ export interface ServerConfig {
   drawSeconds: number;
   /** Browser origins that may call the API (the web build's address, the Android WebView's). */
   appOrigins: string[];
+  /** Pictures with more pixels than this are refused before they are decoded (a phone camera makes under 20 million). */
+  maxImagePixels: number;
   /** The "/dev/" endpoints for trying and testing the app exist only in development mode. */
   devEndpoints: boolean;
 }
@@ -59,6 +61,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     sandboxSecret: env.SANDBOX_SECRET || DEV_SANDBOX_SECRET,
     drawSeconds: intSetting(env.DRAW_SECONDS, 120),
     appOrigins: listSetting(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
+    maxImagePixels: intSetting(env.MAX_IMAGE_PIXELS, 40_000_000),
     devEndpoints: modeSetting(env.SERVER_MODE) === 'development',
   };
 }

@@ -1,6 +1,7 @@
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { AiFiles } from './ai/ai_files';
+import { RateLimit } from './http/rate_limit';
 import { AiOrderRepo } from './repos/ai_orders';
 import { CatalogueRepo } from './repos/catalogue';
 import { FavouriteRepo } from './repos/favourites';
@@ -30,6 +31,8 @@ export interface Services {
   gallery: GalleryRepo;
   store: StoreRepo;
   aiFiles: AiFiles;
+  /** Store purchase reports per user and minute. */
+  paymentReports: RateLimit;
   /** Delivers an SMS code; it prints it to the server log, and in development mode also keeps it in smsOutbox. */
   smsGateway: SmsGateway;
   /** The last code sent to each number, for the development endpoint /dev/sms; stays empty outside development mode. */
@@ -37,6 +40,9 @@ export interface Services {
   /** Requests made to fail on purpose (/dev/faults); applied in development mode only. */
   faults: FaultTable;
 }
+
+/** The app reports each paid purchase once, and a handful more when it settles unconfirmed ones at start. */
+export const PAYMENT_REPORTS_PER_MINUTE = 30;
 
 export type SmsGateway = (mobile: string, code: string) => void;
 
@@ -50,7 +56,7 @@ export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGatewa
     users: new UserRepo(db),
     sessions: new SessionRepo(db),
     sms: new SmsRepo(db),
-    files: new FileStore(db, config.dataDir),
+    files: new FileStore(db, config.dataDir, config.maxImagePixels),
     catalogue: new CatalogueRepo(db),
     orders: new OrderRepo(db),
     favourites: new FavouriteRepo(db),
@@ -58,6 +64,7 @@ export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGatewa
     gallery: new GalleryRepo(db),
     store: new StoreRepo(db),
     aiFiles: new AiFiles(config.dataDir),
+    paymentReports: new RateLimit(PAYMENT_REPORTS_PER_MINUTE, 60_000),
     smsGateway: config.devEndpoints ? smsOutbox.relay(smsGateway) : smsGateway,
     smsOutbox,
     faults: new FaultTable(),

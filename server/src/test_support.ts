@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { buildApp } from './app';
 import { boot } from './boot';
@@ -17,13 +18,17 @@ export interface TestServer {
   close(keepData?: boolean): Promise<void>;
 }
 
-/** Boots the real back-end on an ephemeral port over a fresh (or the given) data folder. */
-export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+/**
+ * Boots the real back-end on an ephemeral port over a fresh (or the given) data folder; with `log`,
+ * its request log is kept there line by line.
+ */
+export async function startServer(overrides: Partial<ServerConfig> = {}, opts: { log?: string[] } = {}): Promise<TestServer> {
   const dataDir = overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'ps-server-'));
   const config = { ...loadConfig({}), drawSeconds: 3600, ...overrides, dataDir };
   const sms = new Map<string, string>();
   const { services } = await boot(config, (mobile, code) => sms.set(mobile, code));
-  const app: FastifyInstance = await buildApp(services);
+  const log = opts.log;
+  const app: FastifyInstance = await buildApp(services, log ? { logStream: { write: (line) => void log.push(line) } } : {});
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -79,6 +84,43 @@ export async function phoneUser(t: TestServer): Promise<{ token: string; mobile:
   const code = t.sms.get(mobile);
   const a = env(await call(`${t.url}/mobile-api/loginOrReg?mobile=${mobile}&smsCode=${code}`, { method: 'POST' }));
   return { token: a.data.token, mobile, id: Number(a.data.user.id) };
+}
+
+/** Signs the sandbox HUAWEI ID of a device in (the device's store account is its buyer) and returns the token. */
+export async function huaweiUser(t: TestServer, device: string, name?: string): Promise<{ token: string; id: number }> {
+  const account = env(await call(`${t.url}/sandbox/store/account`, { method: 'POST', json: { device, name } }));
+  const a = env(await call(`${t.url}/mobile-api/loginHuawei?${new URLSearchParams(account)}`, { method: 'POST' }));
+  return { token: a.data.token, id: Number(a.data.user.id) };
+}
+
+/** The first 40 % of a real photo, as a cut-off transfer leaves it: the header reads, the picture does not decode. */
+export async function truncatedJpeg(): Promise<Buffer> {
+  const whole = await photo(900, 1200);
+  return whole.subarray(0, Math.floor(whole.length * 0.4));
+}
+
+/** A one-bit grey PNG of the given size, all black: a few dozen KB that decode to hundreds of megapixels. */
+export function pixelBomb(width = 16000, height = 16000): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([1, 0, 0, 0, 0], 8);
+  const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', zlib.deflateSync(rows, { level: 9 })), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** How many files a folder of the data folder holds. */
+export function filesIn(t: TestServer, folder: string): number {
+  const dir = path.join(t.config.dataDir, folder);
+  return fs.existsSync(dir) ? fs.readdirSync(dir).length : 0;
 }
 
 /** A portrait-like test photo with gradients and grain, so that every effect has tones to work on. */

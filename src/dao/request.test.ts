@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { AppConfig } from '../config/app_config';
+import { MyLocalizations } from '../local/localizations';
 import type { MsgEntity } from '../models/msg_entity';
 import { AddLikeDao } from './add_like_dao';
 import { AlipayDao } from './alipay_dao';
@@ -194,6 +195,24 @@ describe('what each request class sends and reads back', () => {
     expect(sent.headers['content-type']).toBe(row.contentType ?? DEFAULT_CONTENT_TYPE);
     expect(row.read(record)).toEqual(row.expected);
     expect(backEnd.lines().join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('the language of the answers', () => {
+  afterEach(() => {
+    MyLocalizations.localStr = 'en';
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['zh_Hans', 'zh-Hans'],
+    ['zh_Hant', 'zh-Hant'],
+  ])('language %s is asked for as Accept-Language %s, on plain, JSON and multipart requests', async (language, tag) => {
+    MyLocalizations.localStr = language;
+    await AddLikeDao.fetch(TOKEN, 1);
+    await FileUploadDao.fetch({ base64: 'AAEC' }, TOKEN);
+    await FileUploadDao.fileUplod(new File([new Uint8Array([1, 2])], 'a.jpg', { type: 'image/jpeg' }), TOKEN).catch(() => null);
+    expect(backEnd.server().requests.map((r) => r.headers['accept-language'])).toEqual([tag, tag, tag]);
   });
 });
 

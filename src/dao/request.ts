@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { MyLocalizations } from '../local/localizations';
 import { jsonText } from '../models/readers';
 import { isNative } from '../platform/native';
 import { log } from '../utils/log';
@@ -56,6 +57,11 @@ function buildUrl(request: Pick<Request, 'url' | 'segments' | 'query'>): string 
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
+/** The app's language as a language tag ("zh_Hant" is "zh-Hant"), so the back-end answers its messages in it. */
+export function acceptLanguage(): string {
+  return MyLocalizations.localStr.replace(/_/g, '-');
+}
+
 function isJsonContentType(header: unknown): boolean {
   return typeof header === 'string' && header.split(';')[0].trim().toLowerCase() === JSON_CONTENT_TYPE;
 }
@@ -69,7 +75,7 @@ function decode(data: unknown, contentType: unknown): unknown {
 /** Sends one request with a client of its own. Throws on a status outside 2xx and on any failure. */
 export async function send(request: Request): Promise<Reply> {
   const url = buildUrl(request);
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { 'Accept-Language': acceptLanguage() };
   if (request.token !== undefined) headers.Authorization = request.token;
   // A multipart body brings its own content type with the boundary.
   if (!(request.body instanceof FormData)) headers['Content-Type'] = request.contentType ?? DEFAULT_CONTENT_TYPE;

@@ -65,11 +65,15 @@ async function signIn(): Promise<void> {
   expect(await LoginRegDao.loginHuawei(await HuaweiPayUtil.loginIdToken())).not.toBeNull();
 }
 
+/** The back-end's answer to the report, as the last callback received it: "code data". */
+let reported: string | undefined;
+
 /** Buys and answers with every callback: its order number, its flag and the route on top at that moment. */
 async function buy(product: string, orderSn: string, callback?: (sn: string, ok: boolean) => void) {
   const results: [string, boolean, string | undefined][] = [];
-  await HuaweiPayUtil.payNow(product, orderSn, (s, ok) => {
+  await HuaweiPayUtil.payNow(product, orderSn, (s, ok, report) => {
     results.push([s, ok, Navigator.routes().at(-1)?.name]);
+    reported = report && `${report.code} ${report.data}`;
     Navigator.pop();
     callback?.(s, ok);
   });
@@ -92,6 +96,8 @@ describe('payNow against the store sandbox', () => {
     sheets?: ('confirm' | 'cancel')[];
     trace: string[];
     success: boolean;
+    /** The report's answer handed to the callback: a points purchase's data is the new balance. */
+    report?: string;
     unconfirmed?: string[];
     points: number;
   }
@@ -101,6 +107,7 @@ describe('payNow against the store sandbox', () => {
       name: 'paid and accepted: one pay, one report, one confirm',
       trace: ['isEnvReady', 'pay 299 N', 'report N', 'confirm N'],
       success: true,
+      report: '20000 10',
       points: 10,
     },
     {
@@ -109,6 +116,7 @@ describe('payNow against the store sandbox', () => {
       order: 'X',
       trace: ['isEnvReady', 'pay 12 X', 'report X'],
       success: true,
+      report: '40400 undefined',
       unconfirmed: ['X'],
       points: 0,
     },
@@ -118,6 +126,7 @@ describe('payNow against the store sandbox', () => {
       sheets: ['cancel'],
       trace: ['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'report N', 'confirm N'],
       success: true,
+      report: '20000 10',
       points: 10,
     },
     {
@@ -126,6 +135,7 @@ describe('payNow against the store sandbox', () => {
       sheets: ['cancel', 'confirm'],
       trace: ['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'report A', 'confirm A', 'report B', 'confirm B', 'pay 299 N', 'report N', 'confirm N'],
       success: true,
+      report: '20000 30',
       points: 30,
     },
     {
@@ -159,6 +169,7 @@ describe('payNow against the store sandbox', () => {
     const order = sn(c.order ?? 'N');
 
     expect(await buy(c.product ?? '299', order)).toEqual([[order, c.success, 'loading']]);
+    expect(reported).toBe(c.report);
     expect(trace()).toEqual(c.trace);
     expect(backend.unconfirmedOrders(device)).toEqual((c.unconfirmed ?? []).map(sn));
     expect(backend.pointsOf(device)).toBe(c.points);
@@ -271,9 +282,11 @@ describe('a purchase that gets no answer', () => {
   });
 
   it('the pay sheet stops the clock: a buyer slower than the limit still pays', async () => {
+    // A limit the report after the sheet can meet under a fully loaded test run; the buyer takes longer.
+    HuaweiPayUtil.silenceMs = 1500;
     sheets.end();
     const stop = Navigator.subscribe(() => {
-      if (Navigator.routes().at(-1)?.name === 'sandbox-pay') setTimeout(() => Navigator.pop('confirm'), 3 * limit);
+      if (Navigator.routes().at(-1)?.name === 'sandbox-pay') setTimeout(() => Navigator.pop('confirm'), 2000);
     });
     try {
       expect(await buy('299', sn('N'))).toEqual([[sn('N'), true, 'loading']]);
@@ -319,18 +332,20 @@ describe('payFinish', () => {
 });
 
 describe('product queries', () => {
-  it('each cache keeps its first answer for any later ids, and a failure is not kept', async () => {
+  it('each cache keeps its first answer for any later ids; a failure or an empty list is not kept', async () => {
     calls = recordChannel();
     AppConfig.url_zumio = 'http://127.0.0.1:9/';
     await expect(HuaweiPayUtil.queryProductsCached(['12'])).rejects.toThrow();
     AppConfig.url_zumio = base;
+    expect(await HuaweiPayUtil.queryProductsCached2(['nope'])).toEqual([]);
+    expect(await HuaweiPayUtil.queryProductsCached(['nope'])).toEqual([]);
 
     const first = await HuaweiPayUtil.queryProductsCached(['12', '299', 'nope']);
     expect(first.map((p) => p.id)).toEqual(['12', '299']);
     expect(first[1].price).toMatch(/^¥/);
     expect(await HuaweiPayUtil.queryProductsCached(['13'])).toBe(first);
     expect((await HuaweiPayUtil.queryProductsCached2(['299'])).map((p) => p.id)).toEqual(['299']);
-    expect(calls.map((c) => c.args.idList)).toEqual([['12'], ['12', '299', 'nope'], ['299']]);
+    expect(calls.map((c) => c.args.idList)).toEqual([['12'], ['nope'], ['nope'], ['12', '299', 'nope'], ['299']]);
   });
 });
 

@@ -12,8 +12,11 @@ import { HuaweiPlugin } from './huawei_plugin/index';
 import { stuckOnTop } from './pay_watchdog';
 import { createElement } from 'react';
 
-/** Called once per purchase while its waiting dialog is still open; it closes that dialog. */
-export type PayCallback = (orderSn: string, success: boolean) => void;
+/**
+ * Called once per purchase while its waiting dialog is still open; it closes that dialog. report is the
+ * back-end's answer to the purchase's report, when there is one (a points purchase's data is the new balance).
+ */
+export type PayCallback = (orderSn: string, success: boolean, report?: MsgModel) => void;
 
 /** The Huawei account data; it holds the ID token, so it is never logged, shown or stored. */
 export type HuaweiAccount = Record<string, unknown>;
@@ -73,13 +76,17 @@ export class HuaweiPayUtil {
     throw shapeError('products');
   }
 
-  /** The first list asked for is returned again for any later ids. */
+  /** The first list asked for is returned again for any later ids; an empty list is asked for again. */
   static async queryProductsCached(idList: string[]): Promise<StoreProduct[]> {
-    return (HuaweiPayUtil.prodcuts ??= await HuaweiPayUtil.queryProducts(idList));
+    const products = HuaweiPayUtil.prodcuts ?? (await HuaweiPayUtil.queryProducts(idList));
+    if (products.length > 0) HuaweiPayUtil.prodcuts = products;
+    return products;
   }
 
   static async queryProductsCached2(idList: string[]): Promise<StoreProduct[]> {
-    return (HuaweiPayUtil.prodcuts2 ??= await HuaweiPayUtil.queryProducts(idList));
+    const products = HuaweiPayUtil.prodcuts2 ?? (await HuaweiPayUtil.queryProducts(idList));
+    if (products.length > 0) HuaweiPayUtil.prodcuts2 = products;
+    return products;
   }
 
   static async pay(id: string, orderSn: string): Promise<PurchaseResult> {
@@ -151,10 +158,10 @@ export class HuaweiPayUtil {
    */
   static async payNow(productId: string, orderSn: string, callback: PayCallback): Promise<void> {
     let called = false;
-    const finish = (success: boolean) => {
+    const finish = (success: boolean, report?: MsgModel) => {
       if (called) return;
       called = true;
-      callback(orderSn, success);
+      callback(orderSn, success, report);
     };
     void DialogUtil.showLoading(MyLocalizations.of().txt('pay_loading'));
     const watch = stuckOnTop(Navigator.topId(), HuaweiPayUtil.silenceMs);
@@ -164,7 +171,8 @@ export class HuaweiPayUtil {
       throw new Error('no answer from the store or the back-end');
     });
     try {
-      finish(await Promise.race([purchase, silent]));
+      const report = await Promise.race([purchase, silent]);
+      finish(report !== undefined, report);
     } catch (error) {
       log(`payNow ${orderSn}: ${errorText(error)}`);
       finish(false);
@@ -173,31 +181,39 @@ export class HuaweiPayUtil {
     }
   }
 
-  /** True when paid; throws on an error. live is false once the buyer has been told the outcome: no new payment then. */
-  private static async _purchase(productId: string, orderSn: string, live: () => boolean): Promise<boolean> {
+  /**
+   * When paid, the back-end's answer to the purchase's report; undefined when not paid; throws on an
+   * error. live is false once the buyer has been told the outcome: no new payment then.
+   */
+  private static async _purchase(productId: string, orderSn: string, live: () => boolean): Promise<MsgModel | undefined> {
     const env = await HuaweiPayUtil.isEnvReady();
     if (env !== 'ok') {
       log(`store not ready for ${orderSn}: ${env}`);
-      return false;
+      return undefined;
     }
-    if (live() && (await HuaweiPayUtil._payAndReport(productId, orderSn))) return true;
+    const report = live() ? await HuaweiPayUtil._payAndReport(productId, orderSn) : undefined;
+    if (report) return report;
     const settled = await HuaweiPayUtil.settleUnconfirmed();
     if (settled.some((s) => s.reply === undefined)) throw new Error('a purchase report got no answer');
-    if (settled.some((s) => s.orderSn === orderSn)) return true;
-    const paid = live() && (await HuaweiPayUtil._payAndReport(productId, orderSn));
-    if (!paid) log(`payment of ${orderSn} not made`);
-    return paid;
+    const mine = settled.find((s) => s.orderSn === orderSn)?.reply;
+    if (mine) return mine;
+    const again = live() ? await HuaweiPayUtil._payAndReport(productId, orderSn) : undefined;
+    if (!again) log(`payment of ${orderSn} not made`);
+    return again;
   }
 
-  /** One payment; when paid, its report and, once the back-end accepted it, its confirmation. */
-  private static async _payAndReport(productId: string, orderSn: string): Promise<boolean> {
+  /**
+   * One payment; when paid, its report and, once the back-end accepted it, its confirmation. The answer
+   * is the report's reply, or undefined when the store took no payment.
+   */
+  private static async _payAndReport(productId: string, orderSn: string): Promise<MsgModel | undefined> {
     const result = await HuaweiPayUtil.pay(productId, orderSn);
-    if (result.success !== 'ok') return false;
+    if (result.success !== 'ok') return undefined;
     const reply = (await HuaweipayDao.paysucc(AppConfig.token, orderSn))?.msgModel;
     if (reply === undefined) throw new Error('the payment report got no answer');
     // Confirmed only after the back-end accepted it; otherwise the store keeps offering it for settling.
     if (reply.code === ACCEPTED) await HuaweiPayUtil.confirm(String(result.token));
-    return true;
+    return reply;
   }
 
   /** The shop's purchase callback: closes the waiting dialog and shows the outcome. */

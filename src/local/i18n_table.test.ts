@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import raw from '../../public/images/i18n.json?raw';
-import { readTable } from './localizations';
+import { MyLocalizations, readTable } from './localizations';
 
 // The keys the screens look up; a key missing here shows as a blank label somewhere.
 const screenKeys = [
@@ -23,8 +23,9 @@ const screenKeys = [
   'share', 'share_tit', 'tab1', 'tab2', 'tab3', 'tab4', 'title', 'tx_group_count1', 'tx_group_count2', 'tx_page_count1',
   'tx_page_count2', 'tx_page_tit', 'update', 'uploading',
 ];
-// The order details screen shows `none` for an empty remark.
-const extraKeys = ['none'];
+// The order details screen shows `none` for an empty remark; counts have their English singular; the
+// points offer places the price in its own text.
+const extraKeys = ['none', 'ai_page_times_one', 'tx_group_count2_one', 'tx_page_count2_one', 'ai_page_buy'];
 // Phone sign-in, the member tab, settings and its editors, and the favourites.
 const accountKeys = [
   'phone_login', 'phone_login_hint_phone', 'phone_login_hint_code', 'phone_login_no_phone', 'phone_login_no_code',
@@ -35,6 +36,8 @@ const accountKeys = [
   'modify_name_same', 'pwd_old', 'pwd_new', 'pwd_confirm', 'pwd_old_hint', 'pwd_new_hint', 'pwd_confirm_hint',
   'pwd_first_tip', 'like_select', 'like_delete',
 ];
+// The pay screen, whose texts are Chinese in the design (their simplified Chinese values).
+const payKeys = ['pay_page_tit', 'pay_page_order_sn', 'pay_page_amount', 'pay_page_method', 'pay_page_alipay', 'pay_page_server_fail'];
 // Gallery tag names are looked up as keys; the back-end's seed albums use these.
 const galleryTagKeys = [
   'tx_tag_girl', 'tx_tag_boy', 'tx_tag_couple', 'tx_tag_anime', 'tx_tag_cute', 'tx_tag_pet', 'tx_tag_scenery', 'tx_tag_art',
@@ -63,7 +66,17 @@ describe('localization table', () => {
 
   it('holds every key the screens and the gallery tags look up', () => {
     expect(screenKeys).toHaveLength(122);
-    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys].filter((key) => !(key in en))).toEqual([]);
+    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys, ...payKeys].filter((key) => !(key in en))).toEqual([]);
+  });
+
+  it('holds every key that screen code looks up by name', () => {
+    const sources = import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+    const used = new Map<string, string>();
+    for (const [file, text] of Object.entries(sources)) {
+      for (const match of text.matchAll(/\.(?:txt|plural)\(\s*'([A-Za-z0-9_]+)'/g)) used.set(match[1], file);
+    }
+    expect(used.size).toBeGreaterThan(100);
+    expect([...used].filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`)).toEqual([]);
   });
 
   it.each(languages)('%s has a visible text for every key', (language) => {
@@ -83,6 +96,17 @@ describe('localization table', () => {
     expect(pick(zh_Hans, traditionalOnly)).toEqual([]);
   });
 
+  it('gives every count text its English singular, and every language a place for the price', () => {
+    const l = new MyLocalizations({ languageCode: 'en' });
+    MyLocalizations._localizedValues = table;
+    expect(['ai_page_times', 'tx_group_count2', 'tx_page_count2'].map((key) => [`1${l.plural(key, 1)}`, `2${l.plural(key, 2)}`])).toEqual([
+      ['1 point', '2 points'],
+      ['1 picture', '2 pictures'],
+      ['1 album', '2 albums'],
+    ]);
+    for (const language of languages) expect(table[language].ai_page_buy, language).toContain('{price}');
+  });
+
   it('labels each agreement link with the title of the page it opens', () => {
     for (const language of languages) {
       const texts = table[language];
@@ -96,6 +120,7 @@ describe('localization table', () => {
     { where: 'studio count', parts: ['ai_page_count', '24,874'] },
     { where: 'points balance', parts: ['5', 'ai_page_times'] },
     { where: 'points offer title', parts: ['ai_page_tit', ' 10', 'ai_page_times', ' / ', '$0.99'] },
+    { where: 'one point', parts: ['1', 'ai_page_times_one'] },
     { where: 'points bought', parts: ['points_success', '15'] },
     { where: 'gallery count', parts: ['tx_page_count1', '399', 'tx_page_count2'] },
     { where: 'album count', parts: ['tx_group_count1', '12', 'tx_group_count2'] },

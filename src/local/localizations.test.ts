@@ -53,6 +53,21 @@ describe('lookups', () => {
   });
 
   it.each([
+    { language: { languageCode: 'en' }, counts: [0, 1, 2, 21], texts: ['0 points', '1 point', '2 points', '21 points'] },
+    { language: { languageCode: 'zh', scriptCode: 'Hans' }, counts: [1, 2], texts: ['1次', '2次'] },
+  ])('counts follow the plural rules of $language.languageCode', ({ language, counts, texts }) => {
+    MyLocalizations._localizedValues = { en: { n: ' points', n_one: ' point' }, zh_Hans: { n: '次', n_one: '次' } };
+    const l = new MyLocalizations(language);
+    expect(counts.map((count) => `${count}${l.plural('n', count)}`)).toEqual(texts);
+  });
+
+  it('fills the named places of a text, wherever the language puts them', () => {
+    MyLocalizations._localizedValues = { en: { buy: 'Confirm ({price})', other: '{price} {missing}' } };
+    const l = new MyLocalizations({ languageCode: 'en' });
+    expect([l.format('buy', { price: '$0.99' }), l.format('other', { price: '¥6' })]).toEqual(['Confirm ($0.99)', '¥6 {missing}']);
+  });
+
+  it.each([
     { json: [], why: 'a list' },
     { json: { en: 'text' }, why: 'a language that is not an object' },
     { json: { en: { a: 1 } }, why: 'a text that is not a string' },

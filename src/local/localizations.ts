@@ -23,6 +23,8 @@ export class MyLocalizations {
   static localStr = 'en';
   private static current: MyLocalizations | undefined;
   private static logged = false;
+  private static installs = 0;
+  private static listeners = new Set<() => void>();
 
   constructor(readonly locale: AppLocale) {}
 
@@ -31,8 +33,22 @@ export class MyLocalizations {
     return MyLocalizations.current ?? new MyLocalizations({ languageCode: 'en' });
   }
 
+  /** Makes these the app's texts and tells every view that draws texts to draw again. */
   static install(instance: MyLocalizations): void {
     MyLocalizations.current = instance;
+    MyLocalizations.installs++;
+    for (const listener of [...MyLocalizations.listeners]) listener();
+  }
+
+  /** Calls back after each install (a change of the device language); returns the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    MyLocalizations.listeners.add(listener);
+    return () => MyLocalizations.listeners.delete(listener);
+  }
+
+  /** Counts the installs, so a view can tell that the texts changed. */
+  static version(): number {
+    return MyLocalizations.installs;
   }
 
   local(): string {
@@ -52,6 +68,21 @@ export class MyLocalizations {
     }
     MyLocalizations.localStr = language;
     return MyLocalizations._localizedValues[language]?.[key] ?? '';
+  }
+
+  /**
+   * The text of a key for a count, by the language's plural rules: "<key>_one" (and the like) where the
+   * table has that form, else the key's own text (the "other" form). English: "1 point", "2 points".
+   */
+  plural(key: string, count: number): string {
+    const category = new Intl.PluralRules(this.local().replace('_', '-')).select(count);
+    const form = `${key}_${category}`;
+    return category !== 'other' && MyLocalizations._localizedValues[this.local()]?.[form] !== undefined ? this.txt(form) : this.txt(key);
+  }
+
+  /** The text of a key with each "{name}" in it replaced by its value: where a value goes is the language's choice. */
+  format(key: string, values: Record<string, string>): string {
+    return this.txt(key).replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
   }
 
   async loadJson(): Promise<true> {

@@ -36,9 +36,9 @@ export default function AiDemo2Page({ fmFemale }: { fmFemale: number }) {
   const side = AppSize.width(500);
   return (
     <div className="ai-orders-page">
-      {MyAppBar.getAppBarUI(l.txt('ai_page_view_tpls'), [
-        <GenderToggle key="gender" value={state.templateGender} onChange={(v) => state.setGender(v)} compact />,
-      ])}
+      {MyAppBar.getAppBarUI(l.txt('ai_page_view_tpls'))}
+      {/* Below the bar rather than in it: there it would leave the title no room. */}
+      <GenderToggle value={state.templateGender} onChange={(v) => state.setGender(v)} />
       <div className="ai-orders-content" style={{ overflowY: 'auto' }}>
         <AiWall items={state.shown} card={(src) => <img src={src} alt="" data-testid="template" style={{ width: side, height: side, objectFit: 'cover', display: 'block' }} />} />
       </div>

@@ -2,10 +2,10 @@ import { MyLocalizations } from '../local/localizations';
 import './ai_gender_toggle.css';
 
 /** The male / female template switch of the face-merge section and the templates screen. */
-export function GenderToggle({ value, onChange, compact }: { value: number; onChange: (value: number) => void; compact?: boolean }) {
+export function GenderToggle({ value, onChange }: { value: number; onChange: (value: number) => void }) {
   const l = MyLocalizations.of();
   return (
-    <div className={compact ? 'ai-toggle ai-toggle-compact' : 'ai-toggle'} role="group">
+    <div className="ai-toggle" role="group">
       {[
         [0, l.txt('male')],
         [1, l.txt('female')],

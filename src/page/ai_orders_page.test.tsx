@@ -109,6 +109,20 @@ describe('empty and failed loads', () => {
     await vi.waitFor(() => expect(state.loadState).toBe(expected));
   });
 
+  it('a failed later page keeps the wall; the footer\'s retry asks for the same page again', async () => {
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    backend.reply({ status: 500, body: {} });
+    state.refreshController.startLoad();
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.refreshController.failed).toBe(true));
+    expect([state.loadState, state.orders.length, state.page]).toEqual([LoadState.State_Success, 20, 1]);
+    expect(state.refreshController.retryLoad()).toBe(true);
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.orders).toHaveLength(25));
+    expect(backend.to('/mobile-api/ai/order/list').map((r) => r.params.get('page'))).toEqual(['1', '2', '2']);
+  });
+
   it('retry after an error loads page 1 again into an empty wall', async () => {
     backend.handlers['/mobile-api/ai/order/list'] = () => ({ status: 500, body: {} });
     const state = open(new _AiOrdersPageState());
@@ -149,8 +163,8 @@ it('the save button of the third card, left column second row, saves the third r
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
   const { container } = render(<AiOrdersPage />);
   await vi.waitFor(() => expect(container.querySelectorAll('.ai-wall-card')).toHaveLength(3));
-  const left = container.querySelector('.ai-wall-column')!;
-  const third = left.querySelectorAll('.ai-wall-card')[1];
+  // Second row, left cell.
+  const third = container.querySelector('.windowed-grid-row[data-index="1"] .windowed-grid-cell:first-child .ai-wall-card')!;
   expect(third.getAttribute('data-index')).toBe('2');
   fireEvent.click(third.querySelector('button')!);
   await vi.waitFor(() => expect(backend.to('/ai/ct/3.jpg')).toHaveLength(1));

@@ -41,10 +41,13 @@ export default function AiOrdersPage() {
             type="button"
             className="ai-orders-save"
             aria-label={l.txt('save_to_album')}
-            style={{ left: AppSize.width(360), top: AppSize.width(380) }}
+            // Kept inside the card, which clips what overflows it.
+            style={{ left: AppSize.width(360), top: Math.min(AppSize.width(380), side - 42) }}
             onClick={() => void state.downPhoto(AppConfig.url_zumio + (order.dstPath ?? ''))}
           >
-            <Icon svg={download} size={22} color="#fff" />
+            <span className="ai-orders-save-mark">
+              <Icon svg={download} size={22} color="#fff" />
+            </span>
           </button>
         </>
       )}

@@ -12,7 +12,7 @@ async function load(language: string) {
   vi.stubEnv('VITE_API_HOST', 'http://127.0.0.1:9');
   vi.stubEnv('VITE_API_HOST2', backend.url);
   const { MyLocalizations } = await import('../local/localizations');
-  MyLocalizations._localizedValues = { [language]: { ai_page_tit: 'AI', error_tip: 'Something went wrong', loading: 'Loading' } };
+  MyLocalizations._localizedValues = { [language]: { ai_page_tit: 'AI', error_tip: 'Something went wrong', loading: 'Loading', ai_page_buy: 'Buy ({price})' } };
   MyLocalizations.install(new MyLocalizations({ languageCode: language.split('_')[0], scriptCode: language.split('_')[1] }));
   MyLocalizations.of().txt('ai_page_tit');
   const { AppConfig } = await import('../config/app_config');
@@ -97,7 +97,7 @@ describe('start buttons', () => {
     expect(state.price).toBe('¥6.00');
     const { getByText } = render(<>{Navigator.routes().at(-1)?.element}</>);
     expect(getByText('AI 10 / ¥6.00')).toBeTruthy();
-    expect(getByText('(¥6.00)')).toBeTruthy();
+    expect(getByText('Buy (¥6.00)')).toBeTruthy();
   });
 });
 

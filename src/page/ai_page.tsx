@@ -7,10 +7,12 @@ import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
 import { MyAppBar } from '../view/customize_appbar';
+import { FitText } from '../view/fit_text';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import { HeaderColor } from '../view/theme_ui';
 import { GenderToggle } from './ai_gender_toggle';
 import { payPoints, pointsPriceWithLoading, POINTS_PER_PACKAGE } from './ai_points';
+import { PointsBadge } from './ai_points_badge';
 import './ai_page.css';
 
 const CARTOON_SAMPLES = [
@@ -101,17 +103,17 @@ export class _AIPageState extends ScreenState {
     const l = MyLocalizations.of();
     const price = this.price;
     void DialogUtil.showAlert({
-      title: `${l.txt('ai_page_tit')} 10${l.txt('ai_page_times')} / ${price}`,
+      title: `${l.txt('ai_page_tit')} ${POINTS_PER_PACKAGE}${l.plural('ai_page_times', POINTS_PER_PACKAGE)} / ${price}`,
       barrierDismissible: true,
       actions: [
         { text: l.txt('ai_page_free_apply'), onPress: () => void Routes.navigateTo('/faq') },
         {
-          text: `${l.txt('confirm')}(${price})`,
+          text: l.format('ai_page_buy', { price }),
           onPress: () =>
-            void payPoints(() => {
+            void payPoints((balance) => {
               this.setState(() => {
-                AppConfig.points += POINTS_PER_PACKAGE;
-                this.points = AppConfig.points;
+                AppConfig.points = balance;
+                this.points = balance;
               });
               DialogUtil.buildToast(`${l.txt('points_success')}${AppConfig.points}`);
             }),
@@ -167,11 +169,8 @@ export default function AIPage() {
         child={
           <div className="ai-titlebar">
             <div className="ai-titlebar-row">
-              <h1 className="ai-title">{l.txt('ai_page_tit')}</h1>
-              <span className="ai-points" data-testid="ai-points">
-                <b>{state.points}</b>
-                {l.txt('ai_page_times')}
-              </span>
+              <FitText className="ai-title" text={l.txt('ai_page_tit')} max={22} min={16} />
+              <PointsBadge points={state.points} testId="ai-points" />
             </div>
             <div className="ai-count">{`${l.txt('ai_page_count')}${AppConfig.aiCount} `}</div>
           </div>

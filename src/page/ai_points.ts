@@ -1,4 +1,6 @@
+import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
+import type { MsgModel } from '../models/msg_entity';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
 import { withLoading } from '../utils/with_loading';
@@ -30,11 +32,23 @@ export async function pointsPriceWithLoading(): Promise<string | null> {
   return price;
 }
 
-/** Buys the package; the purchase's waiting dialog is closed here, and onPaid runs only after a payment. */
-export async function payPoints(onPaid: () => void): Promise<void> {
+/**
+ * The balance after a points purchase: the server holds the points, so its reported balance when the
+ * report was accepted (the report's data), else the package added to the balance shown.
+ */
+export function balanceAfterPurchase(report: MsgModel | undefined): number {
+  const reported = report?.code === 20000 ? report.data : undefined;
+  return reported !== undefined && /^\d{1,9}$/.test(reported) ? Number(reported) : AppConfig.points + POINTS_PER_PACKAGE;
+}
+
+/**
+ * Buys the package; the purchase's waiting dialog is closed here, and onPaid runs only after a payment,
+ * with the balance to show.
+ */
+export async function payPoints(onPaid: (balance: number) => void): Promise<void> {
   const { HuaweiPayUtil } = await import('../huawei/huawei_pay_util');
-  void HuaweiPayUtil.payNow(POINTS_PRODUCT, `pointsorder_${Date.now()}`, (_orderSn: string, success: boolean) => {
+  void HuaweiPayUtil.payNow(POINTS_PRODUCT, `pointsorder_${Date.now()}`, (_orderSn, success, report) => {
     DialogUtil.closeLoading();
-    if (success) onPaid();
+    if (success) onPaid(balanceAfterPurchase(report));
   });
 }

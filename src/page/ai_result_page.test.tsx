@@ -1,9 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
 import { Navigator } from '../routes/navigator';
+import { NavigatorHost } from '../routes/navigator_host';
+import { Routes } from '../routes/routes';
 import { DialogUtil } from '../utils/dialog_utils';
 import { formFields, multipartParts, RecordingServer } from '../test_support/recording_server';
 import { aiServiceHandlers } from '../test_support/ai_service';
@@ -119,17 +121,58 @@ describe('converting a photo', () => {
     expect(state.resultImg).not.toBe(old);
   });
 
+  // The server holds the points: a record it refused took none, and it refuses only when the user has none.
   it.each([
-    { why: 'fails', answer: { status: 500, body: {} } },
-    { why: 'is refused', answer: { body: { code: 50001, msg: 'no points left' } } },
-  ])('an order record that $why keeps the picture and charges nothing', async ({ answer }) => {
+    { why: 'fails', answer: { status: 500, body: {} }, points: 5, events: 0 },
+    { why: 'is refused', answer: { body: { code: 40300, msg: 'no points left' } }, points: 0, events: 1 },
+  ])('an order record that $why keeps the picture, charges nothing and leaves $points points', async ({ answer, points, events }) => {
     backend.handlers['/mobile-api/ai/order/save'] = () => answer;
+    const fired = vi.fn();
+    const sub = eventBus.on(PointsChangeInEvent).listen(fired);
     const state = openScreen();
     await state.upload('8', state.file);
     await vi.waitFor(() => expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(state.resultImg).not.toBe('');
-    expect(AppConfig.points).toBe(5);
+    expect([AppConfig.points, state.points, fired.mock.calls.length]).toEqual([points, points, events]);
+    sub.cancel();
+  });
+});
+
+describe('one conversion at a time', () => {
+  const slow = (path: string) => {
+    const answer = backend.handlers[path];
+    backend.handlers[path] = (req) => ({ ...answer(req), delayMs: 150 });
+  };
+
+  it('with the waiting dialog closed by the back key, taps meanwhile start nothing; one result, one order, one point', async () => {
+    const state = openScreen();
+    slow('/upload');
+    const first = state.upload('8', state.file);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['loading']));
+    Navigator.back();
+    expect(routeNames()).toEqual([]);
+    await state.upload('10', state.file);
+    await state.upload('3', state.file);
+    await state.doImageEnhance(state.resultImg);
+    await first;
+    expect(state.lx).toBe('8');
+    await vi.waitFor(() => expect(AppConfig.points).toBe(4));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.requests.map((r) => r.path)).toEqual(['/upload', '/mobile-api/ai/order/save']);
+    expect(AppConfig.points).toBe(4);
+  });
+
+  it('an answer that arrives after the screen closed is neither shown, recorded nor charged', async () => {
+    const state = openScreen();
+    slow('/upload');
+    const pending = state.upload('8', state.file);
+    state.detach();
+    state.dispose();
+    await pending;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(0);
+    expect([state.lx, AppConfig.points, toasts]).toEqual(['', 5, []]);
   });
 });
 
@@ -193,6 +236,19 @@ describe('the screen', () => {
     rerender(<AIResultPage type="ct" fmFemale={0} />);
     expect(container.innerHTML).toBe('');
     expect(routeNames()).toEqual(['/login_page']);
+  });
+
+  it('signed out while open: the sign-in screen opens once, and leaving it unsigned closes this screen too', async () => {
+    render(<NavigatorHost root={<div>main</div>} />);
+    act(() => void Routes.navigateToParams('/ai_result', { type: 'ct', fm_female: '0' }));
+    await screen.findByTestId('ai-result-page');
+    AppConfig.token = '';
+    // Anything that draws the screen again finds it signed out: here, new texts.
+    act(() => MyLocalizations.install(MyLocalizations.of()));
+    act(() => MyLocalizations.install(MyLocalizations.of()));
+    expect(routeNames()).toEqual(['/ai_result', '/login_page']);
+    await act(async () => Navigator.back());
+    expect(routeNames()).toEqual([]);
   });
 
   it('the overlay stays until a style is applied; the strip holds one button per style', async () => {

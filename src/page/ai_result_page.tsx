@@ -17,7 +17,8 @@ import { MyAppBar } from '../view/customize_appbar';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import { NetImage } from '../view/net_image';
-import { payPoints, pointsPriceWithLoading, POINTS_PER_PACKAGE } from './ai_points';
+import { payPoints, pointsPriceWithLoading } from './ai_points';
+import { PointsBadge } from './ai_points_badge';
 import { faceMergeTemplates } from './ai_templates';
 import './ai_result_page.css';
 
@@ -66,6 +67,8 @@ export class _AIResultPageState extends ScreenState {
   uploadObj: UploadObj | undefined = undefined;
   redo = false;
   points = AppConfig.points;
+  /** A conversion or an enhance of this screen is on its way: no second one starts meanwhile. */
+  busy = false;
   private redirected = false;
 
   constructor(
@@ -75,20 +78,22 @@ export class _AIResultPageState extends ScreenState {
     super();
   }
 
-  /** Signed out: the sign-in screen opens (once) and this screen shows nothing until it closes. */
-  checkSignedIn(): boolean {
-    if (AppConfig.isSignedIn()) return true;
-    if (!this.redirected) {
-      this.redirected = true;
-      void Routes.navigateTo('/login_page').then(() => {
-        this.redirected = false;
-        this.setState();
-      });
-    }
-    return false;
+  /**
+   * Signed out, the sign-in screen opens (once) and this screen shows nothing until it closes. Closed
+   * without a sign-in, this screen closes too, so the back key leads out rather than into sign-in again.
+   */
+  signInFirst(): void {
+    if (this.redirected) return;
+    this.redirected = true;
+    void Routes.navigateTo('/login_page').then(() => {
+      this.redirected = false;
+      if (AppConfig.isSignedIn()) this.setState();
+      else this.closeRoute();
+    });
   }
 
   chooseImage(): void {
+    if (this.busy) return;
     new ChooseImage((file) => {
       if (file) this._photoChosen(file);
     }).chooseImage();
@@ -104,6 +109,7 @@ export class _AIResultPageState extends ScreenState {
   }
 
   async upload(code: string, file: File | undefined): Promise<void> {
+    if (this.busy) return;
     if (this.points <= 0) {
       await this._buyPoints(() => this.upload(code, file));
       return;
@@ -111,34 +117,28 @@ export class _AIResultPageState extends ScreenState {
     if (code === this.lx && !this.redo) return;
     if (!isEffect(this.type)) return;
     const type = this.type;
-    const l = MyLocalizations.of();
     const uploadObj = this.uploadObj;
-    let answer: AiAnswer | null;
-    if (uploadObj === undefined) {
-      if (!file) {
-        log('ai result: no photo to upload');
-        return;
-      }
-      answer = await withLoading(l.txt('uploading'), () => AiConvertDao.uploadAndConvert(type, code, file, this.fmFemale));
-    } else {
-      answer = await withLoading(l.txt('uploading'), () => AiConvertDao.convert(type, code, uploadObj, this.fmFemale, this.redo, this.resultImg));
-      this.redo = false;
-    }
-    if (answer === null) {
-      DialogUtil.buildToast(l.txt('error_tip'));
+    let work: () => Promise<AiAnswer | null>;
+    if (uploadObj !== undefined) work = () => AiConvertDao.convert(type, code, uploadObj, this.fmFemale, this.redo, this.resultImg);
+    else if (file) work = () => AiConvertDao.uploadAndConvert(type, code, file, this.fmFemale);
+    else {
+      log('ai result: no photo to upload');
       return;
     }
-    const result = answer.result;
-    if (result === undefined) return;
+    const answer = await this._run(work);
+    if (uploadObj !== undefined) this.redo = false;
+    if (answer?.result === undefined) return;
+    const { result, obj } = answer;
     this.setState(() => {
       this.resultImg = result;
       this.lx = code;
-      if (uploadObj === undefined) this.uploadObj = answer.obj;
+      if (uploadObj === undefined) this.uploadObj = obj;
     });
     this._recordOrder();
   }
 
   imageEnhance(path: string): void {
+    if (this.busy) return;
     const l = MyLocalizations.of();
     void DialogUtil.showAlert({
       title: l.txt('ai_result_qx_tit'),
@@ -152,23 +152,32 @@ export class _AIResultPageState extends ScreenState {
   }
 
   async doImageEnhance(path: string): Promise<void> {
+    if (this.busy) return;
     if (this.points < 1) {
       await this._buyPoints(() => this.doImageEnhance(path));
       return;
     }
-    const l = MyLocalizations.of();
-    const answer = await withLoading(l.txt('uploading'), () => AiConvertDao.enhance(path));
-    if (answer === null) {
-      DialogUtil.buildToast(l.txt('error_tip'));
-      return;
-    }
-    const result = answer.result;
+    const result = (await this._run(() => AiConvertDao.enhance(path)))?.result;
     if (result === undefined) return;
     this.setState(() => (this.resultImg = result));
     this._recordOrder();
   }
 
+  /**
+   * One request to the AI service under the `uploading` waiting dialog, with the style strip held until
+   * it answers (the back key may close the dialog meanwhile). A failure shows `error_tip`. An answer
+   * that arrives after the screen has closed is dropped: it is never shown, so it is not recorded either.
+   */
+  private async _run(work: () => Promise<AiAnswer | null>): Promise<AiAnswer | null> {
+    this.setState(() => (this.busy = true));
+    const answer = await withLoading(MyLocalizations.of().txt('uploading'), work).finally(() => this.setState(() => (this.busy = false)));
+    if (!this.mounted) return null;
+    if (answer === null) DialogUtil.buildToast(MyLocalizations.of().txt('error_tip'));
+    return answer;
+  }
+
   redoMore(): void {
+    if (this.busy) return;
     const l = MyLocalizations.of();
     void DialogUtil.showAlert({
       title: l.txt('ai_result_fm_dlg_tit'),
@@ -191,45 +200,52 @@ export class _AIResultPageState extends ScreenState {
     if (await downPhoto(url)) showSaveSuccess([{ text: MyLocalizations.of().txt('i_know'), onPress: () => undefined }]);
   }
 
-  /** Records the shown result as an AI order; each order the server accepted costs a point. */
+  /**
+   * Records the shown result as an AI order. The server holds the points: an order it accepted costs one
+   * point here; a record it refused took none (it refuses a new result only when the user has no points
+   * left), so the balance becomes the server's, 0, and the next conversion asks for the purchase.
+   */
   _recordOrder(): void {
     // Without an upload there is no source photo to name (an enhance before any conversion).
     if (this.uploadObj === undefined) return;
     void AiOrderDao.save(this.resultImg, sourcePath(this.uploadObj), AppConfig.token, (entity) => {
-      // A refused record (no points left on the server, say) is not an order, so it costs nothing.
-      if (entity?.msgModel?.code === 20000) this._charge(entity);
+      const code = entity?.msgModel?.code;
+      if (entity && code === 20000) this._charge(entity);
+      else if (code !== undefined) this._setPoints(0);
     });
   }
 
   _charge(entity: MsgEntity): void {
-    this.setState(() => {
-      AppConfig.points -= 1;
-      this.points = AppConfig.points;
-    });
-    eventBus.fire(new PointsChangeInEvent());
+    this._setPoints(Math.max(0, AppConfig.points - 1));
     const count = entity.msgModel?.data;
     if (count !== undefined) AppConfig.aiCount = count;
+  }
+
+  private _setPoints(points: number): void {
+    this.setState(() => {
+      AppConfig.points = points;
+      this.points = points;
+    });
+    eventBus.fire(new PointsChangeInEvent());
   }
 
   /** Buys the points package without asking, then carries on with the operation that needed it. */
   async _buyPoints(resume: () => Promise<void>): Promise<void> {
     if ((await pointsPriceWithLoading()) === null) return;
-    await payPoints(() => {
-      this.setState(() => {
-        AppConfig.points += POINTS_PER_PACKAGE;
-        this.points = AppConfig.points;
-      });
-      eventBus.fire(new PointsChangeInEvent());
+    await payPoints((balance) => {
+      this._setPoints(balance);
       DialogUtil.buildToast(`${MyLocalizations.of().txt('points_success')}${this.points}`);
       void resume();
     });
   }
 }
 
-function ActionButton({ label, icon, color, onTap }: { label: string; icon: string; color: string; onTap: () => void }) {
+function ActionButton({ label, icon, color, disabled, onTap }: { label: string; icon: string; color: string; disabled?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="ai-result-action" aria-label={label} style={{ background: color }} onClick={onTap}>
-      <Icon svg={icon} size={22} color="#fff" />
+    <button type="button" className="ai-result-action" aria-label={label} disabled={disabled} onClick={onTap}>
+      <span className="ai-result-action-mark" style={{ background: color }}>
+        <Icon svg={icon} size={22} color="#fff" />
+      </span>
     </button>
   );
 }
@@ -239,58 +255,63 @@ export default function AIResultPage({ type, fmFemale }: { type: string; fmFemal
   const state = useScreenState(() => new _AIResultPageState(type, fmFemale));
   const photoUrl = useMemo(() => (state.file ? URL.createObjectURL(state.file) : undefined), [state.file]);
   useEffect(() => () => (photoUrl ? URL.revokeObjectURL(photoUrl) : undefined), [photoUrl]);
-  if (!state.checkSignedIn()) return null;
+  const signedIn = AppConfig.isSignedIn();
+  // From an effect: a route pushed while this screen draws would redraw the navigator in the middle.
+  useEffect(() => {
+    if (!signedIn) state.signInFirst();
+  }, [state, signedIn]);
+  if (!signedIn) return null;
   state.points = AppConfig.points;
   const l = MyLocalizations.of();
   const icons = getIconList(type, fmFemale);
   const card = AppSize.width(1000);
+  const busy = state.busy;
   return (
     <div className="ai-result-page" data-testid="ai-result-page">
-      {MyAppBar.getAppBarUI(l.txt('ai_page_tit'), [
-        <span key="points" className="ai-result-points" data-testid="ai-result-points">
-          <b>{state.points}</b>
-          {l.txt('ai_page_times')}
-        </span>,
-      ])}
-      <div className="ai-result-body">
-        <div className="ai-result-actions">
-          <ActionButton label="photo" icon={camera} color="var(--color-primary, #ff5555)" onTap={() => state.chooseImage()} />
-          <ActionButton label="enhance" icon={sparkles} color="#2196f3" onTap={() => state.imageEnhance(state.resultImg)} />
-          {type === 'fm' && <ActionButton label="redo" icon={refreshCircle} color="#ff5722" onTap={() => state.redoMore()} />}
-          <ActionButton label="save" icon={download} color="#4caf50" onTap={() => void state.downPhoto(AppConfig.url_zumio + state.resultImg)} />
+      {MyAppBar.getAppBarUI(l.txt('ai_page_tit'), [<PointsBadge key="points" points={state.points} testId="ai-result-points" />])}
+      {/* The overlay dims what lies under the title bar only, so the back arrow stays usable. */}
+      <div className="ai-result-main">
+        <div className="ai-result-body">
+          <div className="ai-result-actions">
+            <ActionButton label="photo" icon={camera} color="var(--color-primary, #d83a3a)" disabled={busy} onTap={() => state.chooseImage()} />
+            <ActionButton label="enhance" icon={sparkles} color="#2196f3" disabled={busy} onTap={() => state.imageEnhance(state.resultImg)} />
+            {type === 'fm' && <ActionButton label="redo" icon={refreshCircle} color="#ff5722" disabled={busy} onTap={() => state.redoMore()} />}
+            <ActionButton label="save" icon={download} color="#4caf50" onTap={() => void state.downPhoto(AppConfig.url_zumio + state.resultImg)} />
+          </div>
+          <div className="ai-result-card" style={{ width: card, height: card }}>
+            {state.resultImg !== '' ? (
+              <NetImage src={AppConfig.url_zumio + state.resultImg} width={card} height={card} fit="contain" ring={AppSize.width(120)} />
+            ) : (
+              <div style={{ width: AppSize.width(500), height: AppSize.width(500), background: '#fff' }} />
+            )}
+            {photoUrl && (
+              <img src={photoUrl} alt="" className="ai-result-photo" data-testid="ai-result-photo" style={{ width: AppSize.width(250), height: AppSize.width(250) }} />
+            )}
+          </div>
         </div>
-        <div className="ai-result-card" style={{ width: card, height: card }}>
-          {state.resultImg !== '' ? (
-            <NetImage src={AppConfig.url_zumio + state.resultImg} width={card} height={card} fit="contain" ring={AppSize.width(120)} />
-          ) : (
-            <div style={{ width: AppSize.width(500), height: AppSize.width(500), background: '#fff' }} />
-          )}
-          {photoUrl && (
-            <img src={photoUrl} alt="" className="ai-result-photo" data-testid="ai-result-photo" style={{ width: AppSize.width(250), height: AppSize.width(250) }} />
-          )}
-        </div>
+        {state.lx === '' && (
+          <div className="ai-result-overlay" data-testid="ai-result-overlay">
+            <span className="ai-result-overlay-text">{l.txt('select')}</span>
+            <div style={{ height: AppSize.height(400) }} />
+          </div>
+        )}
+        <ul className="ai-result-strip" style={{ height: AppSize.height(370) }} aria-label="styles" aria-busy={busy}>
+          {icons.map((icon) => (
+            <li key={icon.code}>
+              <button
+                type="button"
+                className={icon.code === state.lx ? 'ai-result-style ai-result-style-on' : 'ai-result-style'}
+                aria-label={icon.code}
+                aria-pressed={icon.code === state.lx}
+                disabled={busy}
+                onClick={() => void state.upload(icon.code, state.file)}
+              >
+                <img src={icon.img} alt="" />
+              </button>
+            </li>
+          ))}
+        </ul>
       </div>
-      {state.lx === '' && (
-        <div className="ai-result-overlay" data-testid="ai-result-overlay">
-          <span className="ai-result-overlay-text">{l.txt('select')}</span>
-          <div style={{ height: AppSize.height(400) }} />
-        </div>
-      )}
-      <ul className="ai-result-strip" style={{ height: AppSize.height(370) }} aria-label="styles">
-        {icons.map((icon) => (
-          <li key={icon.code}>
-            <button
-              type="button"
-              className={icon.code === state.lx ? 'ai-result-style ai-result-style-on' : 'ai-result-style'}
-              aria-label={icon.code}
-              aria-pressed={icon.code === state.lx}
-              onClick={() => void state.upload(icon.code, state.file)}
-            >
-              <img src={icon.img} alt="" />
-            </button>
-          </li>
-        ))}
-      </ul>
     </div>
   );
 }

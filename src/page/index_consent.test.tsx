@@ -7,7 +7,8 @@ async function loadFor(channel: string) {
   const { _IndexPageState } = await import('./index_page');
   const { Navigator } = await import('../routes/navigator');
   const { Preferences, PrefKeys } = await import('../platform/preferences');
-  return { _IndexPageState, Navigator, Preferences, PrefKeys };
+  const { DialogUtil } = await import('../utils/dialog_utils');
+  return { _IndexPageState, Navigator, Preferences, PrefKeys, DialogUtil };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -32,6 +33,22 @@ describe('consent at start', () => {
     await settle();
     expect(Navigator.routes().length).toBe(dialog ? 1 : 0);
     expect(state.privacyDialogShown).toBe(dialog);
+    state.dispose();
+  });
+
+  it('the back key never dismisses it: the first press shows exit_back, a second one soon after does not exit', async () => {
+    const { _IndexPageState, Navigator, DialogUtil } = await loadFor('yyb');
+    const toast = vi.spyOn(DialogUtil, 'buildToast').mockImplementation(() => undefined);
+    let now = 1_000;
+    const state = new _IndexPageState(() => now);
+    state.initState();
+    await settle();
+    Navigator.back();
+    now += 500;
+    Navigator.back();
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['alert']);
+    expect(toast).toHaveBeenCalledOnce();
+    expect(Navigator.closed).toBe(false);
     state.dispose();
   });
 

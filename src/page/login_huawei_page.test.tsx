@@ -80,6 +80,17 @@ describe('Huawei ID sign-in screen', () => {
     expect(AppConfig.avatar).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/mobile-api\/file\/getImgStream\?idFile=/);
   });
 
+  it('a sign-in that ends under another screen closes the sign-in screen, not the one on top', async () => {
+    await Preferences.setString(PrefKeys.privacyAgree, '1');
+    fireEvent.click(screen.getByRole('checkbox'));
+    await tapSignIn();
+    await click('Sign in');
+    // The agreement opened while the back-end still answers.
+    act(() => void Navigator.pushScreen('/web', <div>agreement</div>));
+    await vi.waitFor(() => expect(toastText()).toBe(t.login_page_success));
+    expect(routeNames()).toEqual(['/web']);
+  });
+
   it('disagreeing stores nothing, so the dialog comes again', async () => {
     await tapSignIn();
     await click(t.agree_no);

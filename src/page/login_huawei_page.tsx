@@ -4,14 +4,14 @@ import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
 import { PrefKeys, Preferences } from '../platform/preferences';
 import { applyDarkStatusBar, applyLightStatusBar } from '../platform/system_ui';
-import { Navigator } from '../routes/navigator';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
-import { Icon } from '../view/icon';
-import { ConsentContent, openAgreementPage } from '../view/privacy_consent';
+import { FitText } from '../view/fit_text';
+import { AgreementRow, ConsentContent } from '../view/privacy_consent';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import './login_huawei_page.css';
+import { BackButton } from '../view/back_button';
 
 function statusBar(apply: () => Promise<void>): void {
   apply().catch((e: unknown) => log(`status bar: ${String(e)}`));
@@ -73,8 +73,8 @@ export class _LoginHuaweiState extends ScreenState {
         DialogUtil.buildToast(l.txt('login_page_fail'));
         return;
       }
-      // Left by the back key meanwhile: the route on top is no longer this screen.
-      if (this.mounted) Navigator.pop();
+      // This screen, wherever it stands now: the user may have opened a page over it meanwhile.
+      this.closeRoute();
       DialogUtil.buildToast(l.txt('login_page_success'));
     } catch (e) {
       // Only the reason: the account data never reaches the log.
@@ -94,10 +94,8 @@ export default function LoginHuaweiPage() {
   return (
     <div className="login-page">
       <div className="login-page-top">
-        <button type="button" className="login-page-back" aria-label="back" onClick={() => Navigator.pop()}>
-          <Icon svg={arrowBack} size={24} color="#333" />
-        </button>
-        <h1 className="login-page-title">{l.txt('login_page_tit')}</h1>
+        <BackButton color="#333" icon={arrowBack} />
+        <FitText className="login-page-title" text={l.txt('login_page_tit')} max={28} min={20} />
       </div>
       <img className="login-page-banner" src="images/banner.jpg" alt="" style={{ width: banner, height: banner }} />
       <button type="button" className="login-page-signin" onClick={() => void state.agreePrivacy()}>
@@ -107,19 +105,7 @@ export default function LoginHuaweiPage() {
           style={{ width: AppSize.width(800), height: AppSize.width(144) }}
         />
       </button>
-      <div className="login-page-agreement">
-        <label className="login-page-agree">
-          <input type="checkbox" checked={state.isAgreed} onChange={(e) => state.setAgreed(e.target.checked)} />
-          {l.txt('login_page_privacy1')}
-        </label>
-        <button type="button" className="login-page-link" onClick={() => openAgreementPage('agreement')}>
-          {l.txt('privacy_txt4')}
-        </button>
-        {l.txt('login_page_privacy3')}
-        <button type="button" className="login-page-link" onClick={() => openAgreementPage('privacy')}>
-          {l.txt('privacy_txt7')}
-        </button>
-      </div>
+      <AgreementRow agreed={state.isAgreed} onChange={(v) => state.setAgreed(v)} joiner="login_page_privacy3" className="login-page-agreement" />
     </div>
   );
 }

@@ -192,12 +192,13 @@ describe('password editor', () => {
     toasts = [];
     await editor('', 'second-pass', 'second-pass').save();
     await editor('wrong-pass', 'second-pass', 'second-pass').save();
-    expect(toasts).toEqual(['旧密码不正确', '旧密码不正确']);
+    // The server's own refusal, in the app's language.
+    expect(toasts).toEqual(['The old password is wrong', 'The old password is wrong']);
     expect(routeNames()).toEqual(['/modify_pwd', '/modify_pwd']);
   });
 
   it('a repetition that differs is still sent, and the server refuses it', async () => {
     await editor('', 'abcdef1', 'abcdef2').save();
-    expect([toasts, hasPassword(), routeNames()]).toEqual([['两次输入的新密码不一致'], false, ['/modify_pwd']]);
+    expect([toasts, hasPassword(), routeNames()]).toEqual([['The two new passwords differ'], false, ['/modify_pwd']]);
   });
 });

@@ -23,7 +23,7 @@ export default function WebViewPage({ url, title }: { url: string; title: string
         <iframe className="web-view-frame" src={url} title={title} sandbox="" referrerPolicy="no-referrer" onLoad={() => state.onPageFinished()} />
         {state.loading && (
           <div className="web-view-cover" data-testid="web-loading">
-            <Spinner color="var(--color-primary, #FF5555)" />
+            <Spinner color="var(--color-primary, #d83a3a)" />
           </div>
         )}
       </div>

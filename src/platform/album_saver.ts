@@ -5,6 +5,9 @@ import { log } from '../utils/log';
 // The album the app's pictures go to on Android (the Media plugin needs one to save into).
 const ALBUM_NAME = 'PhotoStudio';
 
+/** The picture kinds the album takes, by MIME type, with the file name extension of each. */
+const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+
 /** The picture kind by its first bytes; undefined when the bytes are not a picture (an HTML error page, say). */
 export function imageMime(bytes: Uint8Array): string | undefined {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
@@ -33,7 +36,7 @@ function saveWeb(bytes: Uint8Array, mime: string, name: string): void {
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }));
   const a = document.createElement('a');
   a.href = url;
-  a.download = `${name}.jpg`;
+  a.download = `${name}.${EXTENSIONS[mime]}`;
   a.style.display = 'none';
   document.body.appendChild(a);
   a.click();
@@ -43,7 +46,8 @@ function saveWeb(bytes: Uint8Array, mime: string, name: string): void {
 }
 
 /**
- * Puts a downloaded picture into the phone's photo album (a ".jpg" download in the web build).
+ * Puts a downloaded picture into the phone's photo album (a download in the web build, named with the
+ * extension of the picture's kind).
  * True only when it was saved; bytes that are not a picture are refused.
  */
 export async function saveImageToAlbum(bytes: Uint8Array, name: string): Promise<boolean> {

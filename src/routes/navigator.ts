@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
 // One stack of routes of two kinds: full screens (slide in from the right, the ones below stay mounted)
-// and dialogs (modal, over a barrier). pop() removes the top route of either kind.
+// and dialogs (modal, over a barrier). Both stack in push order, whatever their kind: a screen opened
+// from a dialog covers it. pop() removes the top route of either kind.
 
 export type RouteKind = 'screen' | 'dialog';
 
@@ -10,6 +11,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly element: ReactNode;
   readonly barrierDismissible: boolean;
+  /** False for a route that only its own buttons may close: the back key never pops it. */
+  readonly backDismissible: boolean;
   readonly name: string;
   /** Replaces popping on the back key while this route is on top (the main screen's exit rule). */
   backInterceptor?: () => void;
@@ -39,25 +42,38 @@ class NavigatorStore {
     for (const l of [...this.listeners]) l();
   }
 
-  private push<T>(kind: RouteKind, name: string, element: ReactNode, barrierDismissible: boolean): { id: number; done: Promise<T | undefined> } {
+  private push<T>(entry: Omit<RouteEntry, 'id' | 'settle'>): Promise<T | undefined> {
     const id = this.nextId++;
     let settle!: (result: unknown) => void;
     const done = new Promise<T | undefined>((resolve) => {
       settle = resolve as (result: unknown) => void;
     });
-    this.stack.push({ id, kind, name, element, barrierDismissible, settle });
+    this.stack.push({ ...entry, id, settle });
     this.changed();
-    return { id, done };
+    return done;
   }
 
   /** Pushes a full screen; settles with the pop result when that screen is popped. */
   pushScreen<T = unknown>(name: string, element: ReactNode): Promise<T | undefined> {
-    return this.push<T>('screen', name, element, false).done;
+    return this.push<T>({ kind: 'screen', name, element, barrierDismissible: false, backDismissible: true });
   }
 
-  /** Pushes a modal dialog; settles with the pop result when it is closed. */
-  showDialog<T = unknown>(element: ReactNode, options: { barrierDismissible: boolean; name?: string }): Promise<T | undefined> {
-    return this.push<T>('dialog', options.name ?? 'dialog', element, options.barrierDismissible).done;
+  /**
+   * Pushes a modal dialog; settles with the pop result when it is closed. With backDismissible false the
+   * back key leaves it open and runs onBack instead, when given.
+   */
+  showDialog<T = unknown>(
+    element: ReactNode,
+    options: { barrierDismissible: boolean; name?: string; backDismissible?: boolean; onBack?: () => void },
+  ): Promise<T | undefined> {
+    return this.push<T>({
+      kind: 'dialog',
+      name: options.name ?? 'dialog',
+      element,
+      barrierDismissible: options.barrierDismissible,
+      backDismissible: options.backDismissible ?? true,
+      backInterceptor: options.onBack,
+    });
   }
 
   /** Removes the top route; false when only the main screen is left. */
@@ -74,7 +90,15 @@ class NavigatorStore {
    * is closed this way: the back key may have closed it already, and another dialog may stand above it.
    */
   closeNewest(name: string, result?: unknown): boolean {
-    const index = this.stack.findLastIndex((r) => r.name === name);
+    return this.remove(this.stack.findLastIndex((r) => r.name === name), result);
+  }
+
+  /** Closes that one route wherever it stands (a screen closing itself); false when it is gone already. */
+  close(id: number, result?: unknown): boolean {
+    return this.remove(this.stack.findIndex((r) => r.id === id), result);
+  }
+
+  private remove(index: number, result: unknown): boolean {
     if (index < 0) return false;
     const [entry] = this.stack.splice(index, 1);
     this.changed();
@@ -95,7 +119,7 @@ class NavigatorStore {
     if (entry) entry.backInterceptor = interceptor;
   }
 
-  /** The back key: pops the top route unless that route intercepts it. */
+  /** The back key: pops the top route unless that route intercepts it or must not be dismissed by it. */
   back(): void {
     if (this.closed) return;
     const top = this.stack[this.stack.length - 1];
@@ -104,7 +128,7 @@ class NavigatorStore {
       return;
     }
     if (top.backInterceptor) top.backInterceptor();
-    else this.pop();
+    else if (top.backDismissible) this.pop();
   }
 
   /** The web build has no process to end: it shows a plain closed page instead. */

@@ -5,6 +5,11 @@ import './navigator.css';
 
 const RouteIdContext = createContext<number | 'root'>('root');
 
+/** The id of the route a view is drawn in, for a screen that closes itself (Navigator.close). */
+export function useRouteId(): number | 'root' {
+  return useContext(RouteIdContext);
+}
+
 /** Lets a screen take over the back key while it is the top route. */
 export function useBackInterceptor(interceptor: () => void): void {
   const id = useContext(RouteIdContext);
@@ -22,9 +27,9 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
   );
 }
 
-function DialogRoute({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: boolean; covered: boolean }) {
   return (
-    <div className="route-dialog" aria-hidden={covered || undefined} inert={covered || undefined}>
+    <div className={hidden ? 'route-dialog covered' : 'route-dialog'} data-route={entry.name} aria-hidden={covered || undefined} inert={covered || undefined}>
       <div
         className="route-barrier"
         data-testid="dialog-barrier"
@@ -39,7 +44,10 @@ function DialogRoute({ entry, covered }: { entry: RouteEntry; covered: boolean }
   );
 }
 
-/** Draws the main screen and every route above it; routes below the top stay mounted. */
+/**
+ * Draws the main screen and every route above it, in push order: each route is drawn over the ones
+ * pushed before it, so a screen opened from a dialog covers that dialog. Routes below the top stay mounted.
+ */
 export function NavigatorHost({ root }: { root: ReactNode }) {
   const routes = useSyncExternalStore(
     (l) => Navigator.subscribe(l),
@@ -60,7 +68,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
         entry.kind === 'screen' ? (
           <ScreenRoute key={entry.id} entry={entry} hidden={i < lastScreen} covered={i < routes.length - 1} />
         ) : (
-          <DialogRoute key={entry.id} entry={entry} covered={i < routes.length - 1} />
+          <DialogRoute key={entry.id} entry={entry} hidden={i < lastScreen} covered={i < routes.length - 1} />
         ),
       )}
       <ToastLayer />

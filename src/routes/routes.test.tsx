@@ -55,6 +55,32 @@ describe('the back key', () => {
   });
 });
 
+describe('a dialog the back key must not dismiss', () => {
+  it('stays open on the back key and hands it to its own handler; pop still closes it', async () => {
+    const onBack = vi.fn();
+    void Routes.navigateTo('/faq');
+    const closed = Navigator.showDialog(<div />, { barrierDismissible: false, backDismissible: false, onBack });
+    Navigator.back();
+    Navigator.back();
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/faq', 'dialog']);
+    expect(onBack).toHaveBeenCalledTimes(2);
+    Navigator.pop('agreed');
+    await expect(closed).resolves.toBe('agreed');
+  });
+});
+
+describe('closing a route of its own', () => {
+  it('closes that route under others and settles it; a second close finds nothing', async () => {
+    const screen = Routes.navigateTo('/login_page');
+    const id = Navigator.routes()[0].id;
+    void Routes.navigateTo('/web?url=x&title=y');
+    expect(Navigator.close(id, 'done')).toBe(true);
+    await expect(screen).resolves.toBe('done');
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['/web']);
+    expect(Navigator.close(id)).toBe(false);
+  });
+});
+
 describe('closing a waiting dialog', () => {
   it.each([
     { setup: 'already closed by the back key', closeFirst: true, over: false, left: ['/faq'] },

@@ -2,12 +2,12 @@ import { lazy, Suspense, type ReactNode } from 'react';
 // The main screen is in the first bundle anyway; a second one is pushed for "/".
 import IndexPage from '../page/index_page';
 import { log } from '../utils/log';
+import { LocalizedRoute } from './localized_route';
 import { Navigator } from './navigator';
 import { buildQuery, parseIntParam, parseRoute, type RouteParams } from './route_query';
 
 // Every other pushed screen is its own chunk, loaded when it is first opened.
 const WebViewPage = lazy(() => import('../page/web_view_page'));
-const PlaceholderPage = lazy(() => import('../page/placeholder_page'));
 const RouteParamErrorPage = lazy(() => import('../page/route_param_error_page'));
 const PayPage = lazy(() => import('../page/pay/pay_page'));
 const LoginHuaweiPage = lazy(() => import('../page/login_huawei_page'));
@@ -26,14 +26,11 @@ const FaqPage = lazy(() => import('../page/faq_page'));
 const ProductDetails = lazy(() => import('../page/details/product_details'));
 const ProductOrder = lazy(() => import('../page/details/product_order'));
 const TopicDetails = lazy(() => import('../page/details/topic_details'));
+const TxGroupPage = lazy(() => import('../page/tx_group_page'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
-
-function placeholder(title: string): Builder {
-  return () => <PlaceholderPage title={title} />;
-}
 
 /** A screen that needs a whole number shows its error view when the parameter is missing or not one. */
 function withInt(key: string, build: (value: number, params: RouteParams) => ReactNode): Builder {
@@ -48,7 +45,7 @@ const table: [string, Builder][] = [
   ['/faq', () => <FaqPage />],
   ['/product_order', () => <ProductOrder />],
   ['/product_details', (p) => <ProductDetails id={first(p, 'id') ?? ''} />],
-  ['/tx_group', placeholder('Album')],
+  ['/tx_group', (p) => <TxGroupPage id={first(p, 'id') ?? ''} />],
   ['/order_details', (p) => <OrderDetails orderSn={first(p, 'orderSn') ?? ''} />],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],
@@ -89,7 +86,12 @@ export class Routes {
       log(`No registered route was found to handle '${route}'.`);
       return Promise.reject(new RouteNotFoundError(route));
     }
-    return Navigator.pushScreen<T>(path, <Suspense fallback={<div className="route-fallback" />}>{builder(params)}</Suspense>);
+    return Navigator.pushScreen<T>(
+      path,
+      <Suspense fallback={<div className="route-fallback" />}>
+        <LocalizedRoute build={() => builder(params)} />
+      </Suspense>,
+    );
   }
 
   static navigateToParams<T = unknown>(path: string, params: Record<string, string>): Promise<T | undefined> {

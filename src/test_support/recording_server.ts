@@ -26,6 +26,8 @@ export interface Answer {
   headers?: Record<string, string>;
   /** Cuts the connection without an answer, as a dropped network does. */
   drop?: boolean;
+  /** Answers after this many milliseconds, as a slow service does. */
+  delayMs?: number;
 }
 
 export type Handler = (req: Recorded) => Answer;
@@ -69,8 +71,12 @@ export class RecordingServer {
           return;
         }
         const body = answer.body;
-        res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json', ...answer.headers });
-        res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : body === undefined ? '' : JSON.stringify(body));
+        const send = () => {
+          res.writeHead(answer.status ?? 200, { 'content-type': answer.contentType ?? 'application/json', ...answer.headers });
+          res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : body === undefined ? '' : JSON.stringify(body));
+        };
+        if (answer.delayMs) setTimeout(send, answer.delayMs);
+        else send();
       });
     });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));

@@ -22,8 +22,18 @@ export class DialogUtil {
     Navigator.closeNewest(LOADING);
   }
 
-  /** An alert whose actions each close it first and then run their own step. */
-  static showAlert(options: { title?: ReactNode; content?: ReactNode; actions: DialogAction[]; barrierDismissible: boolean }): Promise<unknown> {
+  /**
+   * An alert whose actions each close it first and then run their own step. With backDismissible false
+   * only its actions close it; the back key runs onBack instead, when given.
+   */
+  static showAlert(options: {
+    title?: ReactNode;
+    content?: ReactNode;
+    actions: DialogAction[];
+    barrierDismissible: boolean;
+    backDismissible?: boolean;
+    onBack?: () => void;
+  }): Promise<unknown> {
     const actions = options.actions.map((a) => ({
       text: a.text,
       onPress: () => {
@@ -33,6 +43,8 @@ export class DialogUtil {
     }));
     return Navigator.showDialog(<AlertDialog title={options.title} content={options.content} actions={actions} />, {
       barrierDismissible: options.barrierDismissible,
+      backDismissible: options.backDismissible,
+      onBack: options.onBack,
       name: 'alert',
     });
   }

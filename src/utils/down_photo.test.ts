@@ -11,6 +11,7 @@ vi.mock('../platform/permission', () => ({ storagePermissionGranted: vi.fn(), re
 
 const backend = new RecordingServer();
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 let toasts: string[];
 let downloads: string[];
 let routesWhileSaving: string[];
@@ -47,6 +48,16 @@ describe('downPhoto', () => {
     expect(routesWhileSaving).toEqual(['loading']);
     expect(Navigator.routes()).toEqual([]);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    { kind: 'JPEG', bytes: JPEG, ending: /\.jpg$/ },
+    { kind: 'PNG', bytes: PNG, ending: /\.png$/ },
+  ])('names a $kind picture after its kind', async ({ bytes, ending }) => {
+    // Served as a plain download: the name follows the bytes, not what the server calls them.
+    backend.handlers['/pic'] = () => ({ body: bytes, contentType: 'application/octet-stream' });
+    expect(await downPhoto(`${backend.url}/pic`)).toBe(true);
+    expect(downloads).toEqual([expect.stringMatching(ending)]);
   });
 
   it.each<[string, Answer]>([

@@ -58,7 +58,7 @@ export function LoadStateLayout({ state, successWidget, errorRetry }: { state: L
 export function LoadingDialog({ text }: { text: string }) {
   return (
     <div className="loading-dialog" role="alertdialog" aria-busy="true" aria-label={text}>
-      <Spinner color="var(--color-primary, #FF5555)" />
+      <Spinner color="var(--color-primary, #d83a3a)" />
       <span className="loading-dialog-text">{text}</span>
     </div>
   );

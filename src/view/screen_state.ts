@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { Subscription } from '../receiver/event_bus';
+import { Navigator } from '../routes/navigator';
+import { useRouteId } from '../routes/navigator_host';
 
 /**
  * The state object behind a screen: plain fields and operations, so a test can construct it and run
@@ -7,6 +9,8 @@ import type { Subscription } from '../receiver/event_bus';
  */
 export abstract class ScreenState {
   mounted = false;
+  /** The route the screen is drawn in; set by useScreenState. */
+  routeId: number | 'root' = 'root';
   private rerender: (() => void) | undefined;
   private subscriptions: Subscription[] = [];
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -18,6 +22,14 @@ export abstract class ScreenState {
   }
 
   initState(): void {}
+
+  /**
+   * Closes this screen's own route wherever it stands, not whatever is on top; false when it is closed
+   * already (or it is the main screen, which never closes).
+   */
+  closeRoute(result?: unknown): boolean {
+    return this.routeId !== 'root' && Navigator.close(this.routeId, result);
+  }
 
   /** Cancels the screen's event subscriptions and timers. */
   dispose(): void {
@@ -67,6 +79,7 @@ export abstract class ScreenState {
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
   const [, force] = useReducer((n: number) => n + 1, 0);
+  state.routeId = useRouteId();
   useEffect(() => {
     state.attach(force);
     state.initState();

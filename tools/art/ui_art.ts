@@ -141,3 +141,17 @@ export function userIcon(): string {
     radial('userBg', [[0, '#cfd8dc'], [1, '#90a4ae']], 0.5, 0.3, 0.8),
   );
 }
+
+/** The page icon of the web build: the studio's wand and sparkles on its blue. */
+export function favicon(): string {
+  return svgDoc(
+    64,
+    64,
+    rect(0, 0, 64, 64, '#2a6af4', 'rx="14"') +
+      line('M16 50 L40 26', '#ffffff', 7) +
+      line('M36 30 L42 24', '#ffd54f', 7) +
+      sparkle(46, 16, 8, '#ffffff') +
+      sparkle(22, 20, 5, '#ffd54f') +
+      sparkle(50, 40, 4, '#ffffff'),
+  );
+}

@@ -12,11 +12,29 @@ export class TemplateMissingError extends Error {}
 
 const FEATHER = 9;
 
+/**
+ * The face's coverage inside the template's oval: a feathered ellipse a little smaller than the oval and
+ * raised, so the template's own jaw line and neck stay and no shade of the photo shows below the chin.
+ */
 function ovalMask(width: number, height: number): Buffer {
   return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
 <defs><filter id="f" x="-20%" y="-20%" width="140%" height="140%"><feGaussianBlur stdDeviation="${FEATHER / 2}"/></filter></defs>
 <rect width="100%" height="100%" fill="#000"/>
-<ellipse cx="${width / 2}" cy="${height / 2}" rx="${width / 2 - FEATHER}" ry="${height / 2 - FEATHER}" fill="#fff" filter="url(#f)"/></svg>`);
+<ellipse cx="${width / 2}" cy="${height / 2 - FEATHER / 2}" rx="${width / 2 - FEATHER}" ry="${height / 2 - FEATHER * 1.6}" fill="#fff" filter="url(#f)"/></svg>`);
+}
+
+/** Where the face is in a cropped portrait: centred across, a little above the middle, about half as wide as the picture. */
+export function faceBox(width: number, height: number, aspect: number): { left: number; top: number; width: number; height: number } {
+  const side = Math.min(width, height);
+  const w = Math.min(width, Math.round(side * 0.52));
+  const h = Math.min(height, Math.round(w * aspect));
+  const cy = (height - side) / 2 + side * 0.44;
+  return {
+    left: Math.round((width - w) / 2),
+    top: Math.max(0, Math.min(height - h, Math.round(cy - h / 2))),
+    width: w,
+    height: h,
+  };
 }
 
 /** Mean and spread of each colour channel where the mask is mostly set. */
@@ -51,7 +69,7 @@ function matchColours(face: Raw, target: { mean: number[]; sd: number[] }, mask:
   return { ...face, data: out };
 }
 
-/** Pastes the centre of the photo into the template's face oval with a feathered edge. */
+/** Pastes the face of the photo into the template's face oval with a feathered edge. */
 export async function faceMerge(code: string, photo: Buffer, imagesDir: string): Promise<Buffer> {
   const file = path.join(imagesDir, `${code}_512.jpg`);
   if (!TEMPLATES.includes(code) || !fs.existsSync(file)) throw new TemplateMissingError(`template ${code} is not available`);
@@ -60,18 +78,7 @@ export async function faceMerge(code: string, photo: Buffer, imagesDir: string):
   const h = ry * 2;
   const template = sharp(file).resize(size, size).removeAlpha();
   const meta = await sharp(photo).rotate().metadata();
-  const side = Math.min(meta.autoOrient.width, meta.autoOrient.height);
-  const face = await toRaw(
-    sharp(photo)
-      .rotate()
-      .extract({
-        left: Math.floor((meta.autoOrient.width - side) / 2),
-        top: Math.floor((meta.autoOrient.height - side) / 2),
-        width: side,
-        height: side,
-      })
-      .resize(w, h, { fit: 'cover' }),
-  );
+  const face = await toRaw(sharp(photo).rotate().extract(faceBox(meta.autoOrient.width, meta.autoOrient.height, h / w)).resize(w, h, { fit: 'fill' }));
   const maskBytes = (await sharp(ovalMask(w, h)).greyscale().raw().toBuffer()).subarray(0, w * h);
   const region = await toRaw(template.clone().extract({ left: cx - rx, top: cy - ry, width: w, height: h }));
   const matched = matchColours(face, stats(region, maskBytes), maskBytes);

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { type Db, sql } from '../db';
 import { formatTime } from './catalogue';
 
 export interface AiOrderRow {
@@ -19,12 +19,11 @@ export class AiOrderRepo {
   /** Records a conversion and takes its point in one step: no point, no record; a result is recorded once. */
   record(userId: number, dstPath: string, srcPath: string, fromType: string): RecordResult {
     return this.db.transaction((): RecordResult => {
-      if (this.db.prepare('SELECT 1 FROM ai_orders WHERE dst_path = ?').get(dstPath)) return { ok: false, reason: 'duplicate' };
-      if (this.db.prepare('UPDATE users SET points = points - 1 WHERE id = ? AND points > 0').run(userId).changes !== 1) {
+      if (sql(this.db, 'SELECT 1 FROM ai_orders WHERE dst_path = ?').get(dstPath)) return { ok: false, reason: 'duplicate' };
+      if (sql(this.db, 'UPDATE users SET points = points - 1 WHERE id = ? AND points > 0').run(userId).changes !== 1) {
         return { ok: false, reason: 'no-points' };
       }
-      const info = this.db
-        .prepare('INSERT INTO ai_orders (user_id, dst_path, src_path, from_type, created_at) VALUES (?, ?, ?, ?, ?)')
+      const info = sql(this.db, 'INSERT INTO ai_orders (user_id, dst_path, src_path, from_type, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(userId, dstPath, srcPath, fromType, Date.now());
       return { ok: true, id: Number(info.lastInsertRowid) };
     })();
@@ -33,9 +32,8 @@ export class AiOrderRepo {
   page(userId: number | undefined, page: number, size: number): { rows: AiOrderRow[]; total: number } {
     const where = userId === undefined ? '' : 'WHERE user_id = ?';
     const args = userId === undefined ? [] : [userId];
-    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM ai_orders ${where}`).get(...args) as { n: number }).n;
-    const rows = this.db
-      .prepare(`SELECT * FROM ai_orders ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
+    const total = (sql(this.db, `SELECT COUNT(*) AS n FROM ai_orders ${where}`).get(...args) as { n: number }).n;
+    const rows = sql(this.db, `SELECT * FROM ai_orders ${where} ORDER BY id DESC LIMIT ? OFFSET ?`)
       .all(...args, size, (page - 1) * size) as AiOrderRow[];
     return { rows, total };
   }
@@ -44,16 +42,18 @@ export class AiOrderRepo {
   byOrderSn(userId: number, orderSn: string): AiOrderRow | undefined {
     const m = /^aiorder_(\d{1,12})$/.exec(orderSn);
     if (!m) return undefined;
-    return this.db.prepare('SELECT * FROM ai_orders WHERE id = ? AND user_id = ?').get(Number(m[1]), userId) as AiOrderRow | undefined;
+    return sql(this.db, 'SELECT * FROM ai_orders WHERE id = ? AND user_id = ?').get(Number(m[1]), userId) as AiOrderRow | undefined;
   }
 
   /** The studio's conversion count as shown, with a thousands separator. */
   displayCount(): string {
-    const n = (this.db.prepare('SELECT COUNT(*) AS n FROM ai_orders').get() as { n: number }).n;
+    const n = (sql(this.db, 'SELECT COUNT(*) AS n FROM ai_orders').get() as { n: number }).n;
     return (this.countBase + n).toLocaleString('en-US');
   }
 }
 
-export function aiOrderJson(r: AiOrderRow): Record<string, unknown> {
-  return { id: r.id, orderSn: `${AI_ORDER_PREFIX}${r.id}`, dstPath: r.dst_path, srcPath: r.src_path, createTime: formatTime(r.created_at) };
+/** An AI order as the lists show it; the uploaded photo's path is given only to its owner. */
+export function aiOrderJson(r: AiOrderRow, viewerId: number | undefined): Record<string, unknown> {
+  const srcPath = r.user_id === viewerId ? r.src_path : '';
+  return { id: r.id, orderSn: `${AI_ORDER_PREFIX}${r.id}`, dstPath: r.dst_path, srcPath, createTime: formatTime(r.created_at) };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import { type Db, sql } from '../db';
 
 export interface GoodsRow {
   id: number;
@@ -81,31 +81,31 @@ export class CatalogueRepo {
   constructor(private readonly db: Db) {}
 
   goods(id: number): GoodsRow | undefined {
-    return this.db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
+    return sql(this.db, 'SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined;
   }
 
   allGoodsIds(): number[] {
-    return (this.db.prepare('SELECT id FROM goods ORDER BY sort').all() as { id: number }[]).map((r) => r.id);
+    return (sql(this.db, 'SELECT id FROM goods ORDER BY sort').all() as { id: number }[]).map((r) => r.id);
   }
 
   onSale(where: 'is_hot' | 'is_new' | 'all'): GoodsRow[] {
     const filter = where === 'all' ? '' : ` AND ${where} = 1`;
-    return this.db.prepare(`SELECT * FROM goods WHERE is_on_sale = 1${filter} ORDER BY sort`).all() as GoodsRow[];
+    return sql(this.db, `SELECT * FROM goods WHERE is_on_sale = 1${filter} ORDER BY sort`).all() as GoodsRow[];
   }
 
   categories(): { id: number; name: string }[] {
-    return this.db.prepare('SELECT id, name FROM categories ORDER BY sort').all() as { id: number; name: string }[];
+    return sql(this.db, 'SELECT id, name FROM categories ORDER BY sort').all() as { id: number; name: string }[];
   }
 
   topics(): TopicRow[] {
-    return this.db.prepare('SELECT * FROM topics ORDER BY id').all() as TopicRow[];
+    return sql(this.db, 'SELECT * FROM topics ORDER BY id').all() as TopicRow[];
   }
 
   topic(id: number): TopicRow | undefined {
-    return this.db.prepare('SELECT * FROM topics WHERE id = ?').get(id) as TopicRow | undefined;
+    return sql(this.db, 'SELECT * FROM topics WHERE id = ?').get(id) as TopicRow | undefined;
   }
 
   countView(id: number): void {
-    this.db.prepare('UPDATE topics SET pv = pv + 1 WHERE id = ?').run(id);
+    sql(this.db, 'UPDATE topics SET pv = pv + 1 WHERE id = ?').run(id);
   }
 }

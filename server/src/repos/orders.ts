@@ -1,5 +1,4 @@
-import crypto from 'node:crypto';
-import type { Db } from '../db';
+import { type Db, sql } from '../db';
 import { formatTime, goodsDetail, type GoodsRow } from './catalogue';
 
 export const ORDER_STATUS = { unpaid: 1, paid: 2, finished: 4 } as const;
@@ -20,12 +19,15 @@ export interface OrderRow {
   paid_at: number | null;
 }
 
-/** Shop order numbers are digits only, so they never carry the AI or points prefixes. */
-function newOrderSn(now: number): string {
+/**
+ * Shop order numbers are digits only, so they never carry the AI or points prefixes: the second of the
+ * order and the database's running order count, which makes every number unique by construction.
+ */
+function orderSn(now: number, seq: number): string {
   const d = new Date(now);
   const p = (n: number, w = 2) => String(n).padStart(w, '0');
   const stamp = `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
-  return `${stamp}${p(crypto.randomInt(0, 1000000), 6)}`;
+  return `${stamp}${p(seq, 6)}`;
 }
 
 export class OrderRepo {
@@ -33,9 +35,8 @@ export class OrderRepo {
 
   create(o: { userId: number; goods: GoodsRow; weixin: string; remark: string; photo: string; fromType: string }): string {
     const now = Date.now();
-    const sn = newOrderSn(now);
-    this.db
-      .prepare(
+    const sn = orderSn(now, this.nextSeq());
+    sql(this.db, 
         `INSERT INTO orders (order_sn, user_id, id_goods, price, status, weixin, remark, upload_photo, from_type, created_at)
          VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`,
       )
@@ -43,38 +44,45 @@ export class OrderRepo {
     return sn;
   }
 
+  private nextSeq(): number {
+    const row = sql(this.db, 
+        `INSERT INTO meta (key, value) VALUES ('order_seq', '1')
+         ON CONFLICT(key) DO UPDATE SET value = CAST(value AS INTEGER) + 1 RETURNING value`,
+      )
+      .get() as { value: string };
+    return Number(row.value);
+  }
+
   get(sn: string): OrderRow | undefined {
-    return this.db.prepare('SELECT * FROM orders WHERE order_sn = ?').get(sn) as OrderRow | undefined;
+    return sql(this.db, 'SELECT * FROM orders WHERE order_sn = ?').get(sn) as OrderRow | undefined;
   }
 
   page(userId: number, status: number | undefined, page: number, size: number): { rows: OrderRow[]; total: number } {
     const where = status === undefined ? 'user_id = ?' : 'user_id = ? AND status = ?';
     const args: unknown[] = status === undefined ? [userId] : [userId, status];
-    const total = (this.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...args) as { n: number }).n;
-    const rows = this.db
-      .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, order_sn DESC LIMIT ? OFFSET ?`)
+    const total = (sql(this.db, `SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...args) as { n: number }).n;
+    const rows = sql(this.db, `SELECT * FROM orders WHERE ${where} ORDER BY created_at DESC, order_sn DESC LIMIT ? OFFSET ?`)
       .all(...args, size, (page - 1) * size) as OrderRow[];
     return { rows, total };
   }
 
   /** Moves an unpaid order to paid; false when it was not unpaid. */
   markPaid(sn: string): boolean {
-    return this.db.prepare('UPDATE orders SET status = 2, paid_at = ? WHERE order_sn = ? AND status = 1').run(Date.now(), sn).changes === 1;
+    return sql(this.db, 'UPDATE orders SET status = 2, paid_at = ? WHERE order_sn = ? AND status = 1').run(Date.now(), sn).changes === 1;
   }
 
   dueForDelivery(userId: number, paidBefore: number): OrderRow[] {
-    return this.db
-      .prepare('SELECT * FROM orders WHERE user_id = ? AND status = 2 AND paid_at <= ?')
+    return sql(this.db, 'SELECT * FROM orders WHERE user_id = ? AND status = 2 AND paid_at <= ?')
       .all(userId, paidBefore) as OrderRow[];
   }
 
   /** Moves a paid order's payment back by the drawing time, so that the next delivery finishes it; false when it is not paid. */
   makeDue(sn: string, drawSeconds: number): boolean {
-    return this.db.prepare('UPDATE orders SET paid_at = paid_at - ? WHERE order_sn = ? AND status = 2').run(drawSeconds * 1000, sn).changes === 1;
+    return sql(this.db, 'UPDATE orders SET paid_at = paid_at - ? WHERE order_sn = ? AND status = 2').run(drawSeconds * 1000, sn).changes === 1;
   }
 
   finish(sn: string, dstPhoto: string): void {
-    this.db.prepare('UPDATE orders SET status = 4, dst_photo = ? WHERE order_sn = ? AND status = 2').run(dstPhoto, sn);
+    sql(this.db, 'UPDATE orders SET status = 4, dst_photo = ? WHERE order_sn = ? AND status = 2').run(dstPhoto, sn);
   }
 }
 

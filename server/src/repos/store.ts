@@ -1,4 +1,4 @@
-import { getMeta, setMeta, type Db } from '../db';
+import { type Db, getMeta, setMeta, sql } from '../db';
 import { randomHex, randomToken } from '../security';
 
 export const OUTCOMES = ['paid', 'cancelled', 'error', 'lost', 'hang', 'twice', 'confirm_error'] as const;
@@ -14,6 +14,8 @@ export interface PurchaseRow {
   order_sn: string;
   confirmed: number;
   counted_by: number | null;
+  /** The HUAWEI ID of the device that paid; null while that device has never had one. */
+  buyer: string | null;
 }
 
 /** The store sandbox's memory: accounts and purchases per device, and what the next payment of a device does. */
@@ -24,42 +26,40 @@ export class StoreRepo {
   constructor(private readonly db: Db) {}
 
   account(device: string, name: string | undefined): { openId: string; displayName: string } {
-    const found = this.db.prepare('SELECT open_id, display_name FROM store_accounts WHERE device = ?').get(device) as
+    const found = sql(this.db, 'SELECT open_id, display_name FROM store_accounts WHERE device = ?').get(device) as
       | { open_id: string; display_name: string }
       | undefined;
     if (found) return { openId: found.open_id, displayName: found.display_name };
     const openId = `sandbox_${randomHex(12)}`;
     const displayName = name && name.trim() !== '' ? name.trim() : `Huawei user ${openId.slice(-4)}`;
-    this.db.prepare('INSERT INTO store_accounts (device, open_id, display_name) VALUES (?, ?, ?)').run(device, openId, displayName);
+    sql(this.db, 'INSERT INTO store_accounts (device, open_id, display_name) VALUES (?, ?, ?)').run(device, openId, displayName);
     return { openId, displayName };
   }
 
   setNext(device: string, outcome: Outcome): void {
-    this.db
-      .prepare('INSERT INTO store_devices (device, next_outcome) VALUES (?, ?) ON CONFLICT(device) DO UPDATE SET next_outcome = excluded.next_outcome')
+    sql(this.db, 'INSERT INTO store_devices (device, next_outcome) VALUES (?, ?) ON CONFLICT(device) DO UPDATE SET next_outcome = excluded.next_outcome')
       .run(device, outcome);
   }
 
   /** The outcome of this payment; the device goes back to "paid" afterwards. */
   takeNext(device: string): Outcome {
-    const row = this.db.prepare('SELECT next_outcome FROM store_devices WHERE device = ?').get(device) as { next_outcome: Outcome } | undefined;
-    if (row) this.db.prepare('DELETE FROM store_devices WHERE device = ?').run(device);
+    const row = sql(this.db, 'SELECT next_outcome FROM store_devices WHERE device = ?').get(device) as { next_outcome: Outcome } | undefined;
+    if (row) sql(this.db, 'DELETE FROM store_devices WHERE device = ?').run(device);
     return row?.next_outcome ?? 'paid';
   }
 
   addPurchase(device: string, productId: string, orderSn: string, quirk?: ConfirmQuirk): string {
     const token = `pt_${randomToken(24)}`;
     if (quirk) this.quirks.set(token, quirk);
-    const seq = (this.db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS s FROM store_purchases').get() as { s: number }).s;
-    this.db
-      .prepare('INSERT INTO store_purchases (token, device, product_id, order_sn, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
+    const seq = (sql(this.db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS s FROM store_purchases').get() as { s: number }).s;
+    sql(this.db, 'INSERT INTO store_purchases (token, device, product_id, order_sn, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
       .run(token, device, productId, orderSn, Date.now(), seq);
     return token;
   }
 
   unconfirmed(device: string): { orderSn: string; token: string }[] {
     return (
-      this.db.prepare('SELECT order_sn, token FROM store_purchases WHERE device = ? AND confirmed = 0 ORDER BY seq').all(device) as {
+      sql(this.db, 'SELECT order_sn, token FROM store_purchases WHERE device = ? AND confirmed = 0 ORDER BY seq').all(device) as {
         order_sn: string;
         token: string;
       }[]
@@ -68,29 +68,36 @@ export class StoreRepo {
 
   /** "ok", "unknown" for a token that is not this device's, or "error" when the store fails this once. */
   confirm(device: string, token: string): 'ok' | 'unknown' | 'error' {
-    const owned = this.db.prepare('SELECT 1 FROM store_purchases WHERE token = ? AND device = ?').get(token, device) !== undefined;
+    const owned = sql(this.db, 'SELECT 1 FROM store_purchases WHERE token = ? AND device = ?').get(token, device) !== undefined;
     if (!owned) return 'unknown';
     const quirk = this.quirks.get(token);
     this.quirks.delete(token);
     if (quirk === 'confirm_error') return 'error';
     // Answered, but the store delivers the purchase once more, as it does when it thinks its answer went astray.
     if (quirk === 'twice') return 'ok';
-    this.db.prepare('UPDATE store_purchases SET confirmed = 1 WHERE token = ? AND device = ?').run(token, device);
+    sql(this.db, 'UPDATE store_purchases SET confirmed = 1 WHERE token = ? AND device = ?').run(token, device);
     return 'ok';
   }
 
   /** Every purchase the device made, oldest first. */
   purchasesOf(device: string): PurchaseRow[] {
-    return this.db.prepare('SELECT * FROM store_purchases WHERE device = ? ORDER BY seq').all(device) as PurchaseRow[];
+    return sql(
+      this.db,
+      'SELECT p.*, a.open_id AS buyer FROM store_purchases p LEFT JOIN store_accounts a ON a.device = p.device WHERE p.device = ? ORDER BY p.seq',
+    ).all(device) as PurchaseRow[];
   }
 
-  /** Every paid purchase made for an order number, oldest first. */
+  /** Every paid purchase made for an order number, oldest first, with the account that paid it. */
   purchasesFor(orderSn: string): PurchaseRow[] {
-    return this.db.prepare('SELECT * FROM store_purchases WHERE order_sn = ? ORDER BY seq').all(orderSn) as PurchaseRow[];
+    return sql(this.db, 
+        `SELECT p.*, a.open_id AS buyer FROM store_purchases p LEFT JOIN store_accounts a ON a.device = p.device
+         WHERE p.order_sn = ? ORDER BY p.seq`,
+      )
+      .all(orderSn) as PurchaseRow[];
   }
 
   markCounted(token: string, userId: number): boolean {
-    return this.db.prepare('UPDATE store_purchases SET counted_by = ? WHERE token = ? AND counted_by IS NULL').run(userId, token).changes === 1;
+    return sql(this.db, 'UPDATE store_purchases SET counted_by = ? WHERE token = ? AND counted_by IS NULL').run(userId, token).changes === 1;
   }
 
   updateOffered(): boolean {

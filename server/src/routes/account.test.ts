@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, env, form, phoneUser, photo, startServer, type TestServer } from '../test_support';
+import fs from 'node:fs';
+import path from 'node:path';
+import { call, env, filesIn, form, huaweiUser, phoneUser, photo, pixelBomb, startServer, truncatedJpeg, type TestServer } from '../test_support';
 import { signPayload } from '../security';
 
 let t: TestServer;
@@ -77,6 +79,14 @@ describe('Huawei ID sign-in', () => {
     const again = env(await login(acc));
     expect(again.data.user.id).toBe(first.data.user.id);
     expect(again.data.token).not.toBe(first.data.token);
+  });
+
+  it('keeps a display name with control characters within the name editor’s rule', async () => {
+    const raw = 'Li\u0007n\u001b[31m\u0085 Mei';
+    const u = await huaweiUser(t, 'device-huawei-ctrl', raw);
+    expect(t.services.users.byId(u.id)?.nick_name).toBe('Li n [31m Mei');
+    expect((await post(`/user/updateUserName/${encodeURIComponent(raw)}`, u.token)).status).toBe(400);
+    expect(env(await post(`/user/updateUserName/${encodeURIComponent('Li n [31m Mei')}`, u.token)).code).toBe(20000);
   });
 
   it.each([
@@ -177,8 +187,13 @@ describe('files', () => {
     const u = await phoneUser(t);
     const before = (t.services.db.prepare('SELECT COUNT(*) AS n FROM files').get() as { n: number }).n;
     const big = Buffer.alloc(10 * 1024 * 1024 + 10, 1);
+    const [cut, bomb] = [await truncatedJpeg(), pixelBomb()];
     const uploads: [string, FormData | undefined, unknown][] = [
       ['text file', form({}, { name: 'file', bytes: Buffer.from('hello'), filename: 'a.txt', type: 'text/plain' }), undefined],
+      ['cut-off JPEG', form({}, { name: 'file', bytes: cut }), undefined],
+      ['cut-off JPEG as base64', undefined, { base64: cut.toString('base64'), name: 'logo.jpg', type: 'image/jpeg' }],
+      ['256-megapixel PNG', form({}, { name: 'file', bytes: bomb, type: 'image/png' }), undefined],
+      ['256-megapixel PNG as base64', undefined, { base64: bomb.toString('base64'), name: 'logo.png', type: 'image/png' }],
       ['over 10 MB', form({}, { name: 'file', bytes: big }), undefined],
       ['wrong part name', form({}, { name: 'other', bytes: await photo() }), undefined],
       ['no file', form({ a: 'b' }), undefined],
@@ -192,10 +207,28 @@ describe('files', () => {
       expect([400, 413], name).toContain(a.status);
       expect(env(a).code, name).not.toBe(20000);
     }
+    const noBoundary = await call(`${t.url}/mobile-api/file/upload`, { method: 'POST', token: u.token, headers: { 'content-type': 'multipart/form-data' }, body: 'x' });
+    expect(noBoundary.status).toBe(400);
+    expect(env(noBoundary).code).toBe(40000);
     const malformed = await call(`${t.url}/mobile-api/file/upload/base64`, { method: 'POST', token: u.token, headers: { 'content-type': 'application/json' }, body: '{"base64":' });
     expect(malformed.status).toBe(400);
     expect(env(malformed).msg).toMatch(/JSON/);
     expect((t.services.db.prepare('SELECT COUNT(*) AS n FROM files').get() as { n: number }).n).toBe(before);
+    expect(filesIn(t, 'files')).toBe(before);
+  });
+
+  it('serves only the rendition sizes the app asks for, and caches nothing else', async () => {
+    const u = await phoneUser(t);
+    const id = env(await call(`${t.url}/mobile-api/file/upload`, { method: 'POST', token: u.token, body: form({}, { name: 'file', bytes: await photo() }) })).data;
+    const stream = (q: string) => call(`${t.url}/mobile-api/file/getImgStream?idFile=${id}${q}`);
+    const cached = () => fs.readdirSync(path.join(t.config.dataDir, 'cache')).filter((f) => f.startsWith(id));
+    expect((await stream('&width=512&height=512')).status).toBe(200);
+    for (const q of ['&width=511&height=512', '&width=512', '&height=512', '&width=16&height=16', '&width=2048&height=2048']) {
+      const a = await stream(q);
+      expect(a.status, q).toBe(400);
+      expect(env(a).code).toBe(40000);
+    }
+    expect(cached()).toEqual([`${id}_512x512.jpg`]);
   });
 
   it.each([['unknown', '0123456789abcdef01234567'], ['traversal', '../photo-studio.sqlite'], ['encoded traversal', '..%2F..%2Fpackage.json']])(
@@ -206,4 +239,52 @@ describe('files', () => {
       expect(env(a).code).toBe(40400);
     },
   );
+});
+
+describe('the request log', () => {
+  it('never holds the passwords of a password change, however its path is spelled', async () => {
+    const log: string[] = [];
+    const logged = await startServer({}, { log });
+    try {
+      const u = await phoneUser(logged);
+      const spellings = [
+        '/mobile-api/user/updatePassword/Secret-0ld/Secret-N3w/Secret-N3w',
+        '/mobile-api/user/%75pdate%50assword/Secret-0ld/Secret-N3w/Secret-N3w',
+        '/mobile-api//user//updatePassword/Secret-0ld/Secret-N3w/Secret-N3w',
+        '/mobile-api/user/updatePassword/Secret%2D0ld/Secret%2DN3w/Secret%2DN3w',
+      ];
+      for (const p of spellings) expect((await call(`${logged.url}${p}`, { method: 'POST', token: u.token })).status, p).toBe(200);
+      const text = log.join('');
+      expect(text).toContain('/mobile-api/user/updatePassword/***');
+      expect(text).not.toMatch(/0ld|N3w|%2D/);
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
+describe('message language', () => {
+  it.each([
+    [undefined, '验证码错误或已过期'],
+    ['zh-Hans', '验证码错误或已过期'],
+    ['zh-Hant', '驗證碼錯誤或已過期'],
+    ['en', 'The code is wrong or has expired'],
+    ['en-US,en;q=0.9', 'The code is wrong or has expired'],
+    ['fr-FR, zh-TW;q=0.8, en;q=0.5', '驗證碼錯誤或已過期'],
+    ['fr', '验证码错误或已过期'],
+  ])('Accept-Language %s answers %s', async (language, text) => {
+    const headers: Record<string, string> = language === undefined ? {} : { 'accept-language': language };
+    const wrong = await call(`${t.url}/mobile-api/loginOrReg?mobile=13800009999&smsCode=0000`, { method: 'POST', headers });
+    expect(env(wrong)).toEqual({ code: 40100, msg: text });
+  });
+
+  it('answers refusals of the framework and of uploads in the language asked for', async () => {
+    const u = await phoneUser(t);
+    const en = { 'accept-language': 'en' };
+    const invalid = await call(`${t.url}/mobile-api/sendSmsCode?mobile=1`, { method: 'POST', headers: en });
+    expect(env(invalid)).toEqual({ code: 40000, msg: 'The request is not valid' });
+    const notPicture = await call(`${t.url}/mobile-api/file/upload`, { method: 'POST', token: u.token, headers: { 'accept-language': 'zh-Hant' }, body: form({}, { name: 'file', bytes: Buffer.from('hello') }) });
+    expect(env(notPicture).msg).toBe('檔案不是圖片');
+    expect(env(await call(`${t.url}/mobile-api/nowhere`, { headers: en })).msg).toBe('Not found');
+  });
 });

@@ -3,15 +3,14 @@ import type { Services } from '../services';
 import { requireUser } from '../http/auth';
 import { CODE, fail, ok } from '../http/envelope';
 import { MULTIPART_SCHEMA, readMultipart } from '../http/multipart';
-import { BadImageError } from '../repos/files';
+import { BadUploadError, isRendition } from '../repos/files';
+import { nickNameFromDisplayName, validNickName } from '../repos/nick_name';
 import type { UserRow } from '../repos/users';
 import { hashPassword, verifyPayload, verifyPassword } from '../security';
 
 export const MOBILE = '^1[3-9][0-9]{9}$';
 /** File names never carry path separators or control characters. */
 const PLAIN_TEXT = '^[^/\\\\\\u0000-\\u001f\\u007f]+$';
-// A display name is never used as a path, so only control characters are refused.
-const DISPLAY_NAME = '^[^\\u0000-\\u001f\\u007f]+$';
 
 function userJson(u: UserRow): Record<string, unknown> {
   return { id: String(u.id), avatar: u.avatar, mobile: u.mobile ?? '', nickName: u.nick_name, gender: u.gender, points: u.points };
@@ -29,9 +28,9 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
     { schema: { querystring: { type: 'object', required: ['mobile'], properties: { mobile: { type: 'string', pattern: MOBILE } } } } },
     async (req) => {
       const issued = s.sms.issue(req.query.mobile);
-      if ('wait' in issued) return fail(CODE.tooMany, '验证码发送太频繁，请一分钟后再试');
+      if ('wait' in issued) return fail(CODE.tooMany, 'sms_too_often');
       s.smsGateway(req.query.mobile, issued.code);
-      return ok(undefined, '验证码已发送');
+      return ok(undefined, 'sms_sent');
     },
   );
 
@@ -47,8 +46,8 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
       },
     },
     async (req) => {
-      if (!s.sms.consume(req.query.mobile, req.query.smsCode)) return fail(CODE.badCredentials, '验证码错误或已过期');
-      return ok(signIn(s, s.users.forMobile(req.query.mobile)), '登录成功');
+      if (!s.sms.consume(req.query.mobile, req.query.smsCode)) return fail(CODE.badCredentials, 'sms_wrong');
+      return ok(signIn(s, s.users.forMobile(req.query.mobile)), 'signed_in');
     },
   );
 
@@ -72,10 +71,10 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
       const { openId, idToken } = req.query;
       const claims = verifyPayload(idToken, s.config.sandboxSecret) as { openId?: unknown; exp?: unknown } | undefined;
       if (!claims || claims.openId !== openId || typeof claims.exp !== 'number' || claims.exp < Date.now()) {
-        return fail(CODE.badCredentials, '华为账号验证失败');
+        return fail(CODE.badCredentials, 'huawei_id_refused');
       }
-      const name = (req.query.displayName ?? '').trim() || `华为用户${openId.slice(-4)}`;
-      return ok(signIn(s, s.users.forOpenId(openId, name.slice(0, 40))), '登录成功');
+      const name = nickNameFromDisplayName(req.query.displayName ?? '') ?? `华为用户${openId.slice(-4)}`;
+      return ok(signIn(s, s.users.forOpenId(openId, name)), 'signed_in');
     },
   );
 
@@ -83,13 +82,14 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
     '/user/updateUserName/:name',
     {
       onRequest: auth,
-      schema: { params: { type: 'object', properties: { name: { type: 'string', minLength: 1, maxLength: 20, pattern: DISPLAY_NAME } } } },
+      schema: { params: { type: 'object', properties: { name: { type: 'string', minLength: 1, maxLength: 100 } } } },
     },
-    async (req) => {
+    async (req, reply) => {
       const name = req.params.name.trim();
-      if (name === '') return fail(CODE.badInput, '姓名不能为空');
+      if (name === '') return fail(CODE.badInput, 'name_empty');
+      if (!validNickName(name)) return reply.code(400).send(fail(CODE.badInput, 'name_invalid'));
       s.users.setNickName(req.userId, name);
-      return ok(undefined, '修改成功');
+      return ok(undefined, 'changed');
     },
   );
 
@@ -110,13 +110,13 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
     },
     async (req) => {
       const { old, new: next, confirm } = req.params;
-      if (next !== confirm) return fail(CODE.badInput, '两次输入的新密码不一致');
-      if (next.length < 6) return fail(CODE.badInput, '新密码至少需要6位');
+      if (next !== confirm) return fail(CODE.badInput, 'passwords_differ');
+      if (next.length < 6) return fail(CODE.badInput, 'password_too_short');
       const user = s.users.byId(req.userId) as UserRow;
       // An account made by SMS or Huawei ID has no password yet: its first one needs only the signed-in session.
-      if (user.password_hash && !verifyPassword(old, user.password_hash)) return fail(CODE.badCredentials, '旧密码不正确');
+      if (user.password_hash && !verifyPassword(old, user.password_hash)) return fail(CODE.badCredentials, 'password_wrong');
       s.users.setPasswordHash(user.id, hashPassword(next));
-      return ok(undefined, '密码修改成功');
+      return ok(undefined, 'password_changed');
     },
   );
 
@@ -125,7 +125,7 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
     { onRequest: auth, schema: { params: { type: 'object', properties: { gender: { type: 'string', enum: ['male', 'female'] } } } } },
     async (req) => {
       s.users.setGender(req.userId, req.params.gender);
-      return ok(undefined, '修改成功');
+      return ok(undefined, 'changed');
     },
   );
 
@@ -151,9 +151,9 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
         const file = await s.files.save(Buffer.from(req.body.base64, 'base64'), req.userId);
         s.users.setAvatar(req.userId, file.id);
         const user = s.users.byId(req.userId) as UserRow;
-        return ok({ avatar: file.id, nickName: user.nick_name }, '头像已更新');
+        return ok({ avatar: file.id, nickName: user.nick_name }, 'avatar_changed');
       } catch (e) {
-        if (e instanceof BadImageError) return reply.code(400).send(fail(CODE.badInput, e.message));
+        if (e instanceof BadUploadError) return reply.code(400).send(fail(CODE.badInput, e.key));
         throw e;
       }
     },
@@ -162,11 +162,11 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
   app.post('/file/upload', { onRequest: auth, schema: MULTIPART_SCHEMA }, async (req, reply) => {
     try {
       const form = await readMultipart(req, 'file');
-      if (!form.file) return reply.code(400).send(fail(CODE.badInput, 'the form has no "file" part'));
+      if (!form.file) return reply.code(400).send(fail(CODE.badInput, 'missing_picture'));
       const file = await s.files.save(form.file.bytes, req.userId);
-      return ok(file.id, '上传成功');
+      return ok(file.id, 'uploaded');
     } catch (e) {
-      if (e instanceof BadImageError) return reply.code(400).send(fail(CODE.badInput, e.message));
+      if (e instanceof BadUploadError) return reply.code(400).send(fail(CODE.badInput, e.key));
       throw e;
     }
   });
@@ -188,8 +188,12 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
     },
     async (req, reply) => {
       const row = s.files.get(req.query.idFile);
-      if (!row) return reply.code(404).send(fail(CODE.notFound, 'no such picture'));
-      const { bytes, mime } = await s.files.read(row, { width: req.query.width, height: req.query.height });
+      if (!row) return reply.code(404).send(fail(CODE.notFound, 'picture_not_found'));
+      const { width, height } = req.query;
+      if ((width !== undefined || height !== undefined) && !isRendition(width, height)) {
+        return reply.code(400).send(fail(CODE.badInput, 'invalid_request'));
+      }
+      const { bytes, mime } = await s.files.read(row, width !== undefined && height !== undefined ? { width, height } : undefined);
       return reply.header('content-type', mime).header('cache-control', 'public, max-age=86400').send(bytes);
     },
   );

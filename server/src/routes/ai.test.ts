@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, env, form, phoneUser, photo, startServer, type TestServer } from '../test_support';
+import { call, env, filesIn, form, phoneUser, photo, pixelBomb, startServer, truncatedJpeg, type TestServer } from '../test_support';
 import { CARTOON_STYLES } from '../ai/cartoon';
 import { FACE_EDITS } from '../ai/face_edit';
 import { TEMPLATES } from '../ai/face_merge';
@@ -125,25 +125,58 @@ describe.runIf(templatesReady)('face merge', () => {
 });
 
 describe('refusals', () => {
+  const uploadForm = (fields: Record<string, string>, bytes: Buffer) => call(`${t.url}/upload`, { method: 'POST', body: form(fields, { name: 'img', bytes }) });
+
   it.each([
-    ['an unknown cartoon style', () => upload('upload', '99')],
-    ['a face edit code on the cartoon endpoint', () => upload('upload', 'TO_OLD')],
-    ['f22', () => upload('upload_fm', 'f22')],
-    ['a file that is not a picture', () => upload('upload', '8', Buffer.from('GIF89a not really'))],
-    ['a convert of a name never uploaded', () => convert('cartoon', { lx: '8', ext: '.jpg', fn: '0'.repeat(24), img_dir: 'ai/src' })],
-    ['a convert with a path in img_dir', () => convert('cartoon', { lx: '8', ext: '.jpg', fn: '0'.repeat(24), img_dir: '../../server' })],
-    ['a convert with a path in fn', () => convert('cartoon', { lx: '8', ext: '.jpg', fn: '../../package', img_dir: 'ai/src' })],
-    ['a convert without its fields', () => convert('cartoon', { lx: '8' })],
-  ])('refuses %s with a 4xx', async (_name, send) => {
+    ['an unknown cartoon style', async () => upload('upload', '99')],
+    ['a face edit code on the cartoon endpoint', async () => upload('upload', 'TO_OLD')],
+    ['f22', async () => upload('upload_fm', 'f22')],
+    ['a file that is not a picture', async () => upload('upload', '8', Buffer.from('GIF89a not really'))],
+    ['a cut-off JPEG', async () => upload('upload', '8', await truncatedJpeg())],
+    ['a 256-megapixel PNG', async () => upload('upload_et', 'TO_OLD', pixelBomb())],
+    ['an oversize field', async () => ({ status: (await uploadForm({ lx: '8', w: '0'.repeat(5000), female: '0' }, source)).status, obj: undefined })],
+    ['a "w" that is not 0 or 1', async () => ({ status: (await uploadForm({ lx: '8', w: '2', female: '0' }, source)).status, obj: undefined })],
+    ['an unknown field', async () => ({ status: (await uploadForm({ lx: '8', w: '0', female: '0', x: '1' }, source)).status, obj: undefined })],
+    ['a form without its boundary', async () => ({ status: (await call(`${t.url}/upload`, { method: 'POST', headers: { 'content-type': 'multipart/form-data' }, body: 'x' })).status, obj: undefined })],
+    ['a convert of a name never uploaded', async () => convert('cartoon', { lx: '8', ext: '.jpg', fn: '0'.repeat(24), img_dir: 'ai/src' })],
+    ['a convert without its fields', async () => convert('cartoon', { lx: '8' })],
+  ])('refuses %s with a 4xx and stores no photo', async (_name, send) => {
+    const stored = filesIn(t, 'ai/src');
     const r = await send();
     expect(r.status).toBeGreaterThanOrEqual(400);
     expect(r.status).toBeLessThan(500);
     expect(r.obj).toBeUndefined();
+    expect(filesIn(t, 'ai/src')).toBe(stored);
   });
 
-  it.each(['../photo-studio.sqlite', 'ai/src/x.jpg', './ai/out/../../photo-studio.sqlite'])('refuses to enhance or redo %s', async (img) => {
-    const a = await call(`${t.url}/image_enhance`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `img=${encodeURIComponent(img)}` });
-    expect(a.status).toBe(404);
+  // Every row names a picture that exists outside the folder it is asked from, so a refusal is not a miss.
+  describe('paths that leave their folder', () => {
+    let sourceName: string;
+    let resultName: string;
+    beforeAll(async () => {
+      const first = await upload('upload', '8');
+      sourceName = first.obj.fn;
+      resultName = path.basename(first.obj.result, '.jpg');
+    });
+
+    it('are refused by the result stream, enhance, redo and convert', async () => {
+      expect(fs.existsSync(path.join(t.config.dataDir, 'ai/src', `${sourceName}.jpg`))).toBe(true);
+      const streams = [`ai/out/..%2Fsrc%2F${sourceName}.jpg`, `ai/out/%2E%2E%2Fsrc%2F${sourceName}.jpg`, `ai/src/${sourceName}.jpg`];
+      for (const p of streams) expect((await call(`${t.url}/${p}`)).status, p).toBe(404);
+      const form = (fields: Record<string, string>) => ({ method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() });
+      for (const img of [`ai/out/../src/${sourceName}.jpg`, `./ai/out/../src/${sourceName}.jpg`, `ai/src/${sourceName}.jpg`]) {
+        expect((await call(`${t.url}/image_enhance`, form({ img }))).status, img).toBe(404);
+        const redo = await call(`${t.url}/cartoon`, form({ lx: '4', ext: '.jpg', fn: sourceName, img_dir: 'ai/src', redo: '1', img }));
+        expect(redo.status, `redo ${img}`).toBe(404);
+      }
+      const converts = [
+        { fn: `../out/${resultName}`, img_dir: 'ai/src', ext: '.jpg' },
+        { fn: resultName, img_dir: 'ai/out', ext: '.jpg' },
+        { fn: resultName, img_dir: 'ai/src/../out', ext: '.jpg' },
+        { fn: sourceName, img_dir: 'ai/src', ext: '/../../photo-studio.sqlite' },
+      ];
+      for (const c of converts) expect((await call(`${t.url}/cartoon`, form({ lx: '4', ...c }))).status, JSON.stringify(c)).toBe(404);
+    });
   });
 });
 
@@ -173,8 +206,24 @@ describe('AI orders', () => {
 
     const other = await phoneUser(t);
     expect(env(await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=false`, { token: other.token })).data.records).toEqual([]);
-    expect(env(await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=true`, { token: other.token })).data.records.length).toBeGreaterThan(0);
     expect((await call(`${t.url}/mobile-api/ai/order/${list[0].orderSn}`, { token: other.token })).status).toBe(404);
+  });
+
+  it('shows the wall of everyone’s results signed in or not, with the source photo path only to its owner', async () => {
+    const owner = await phoneUser(t);
+    t.services.users.addPoints(owner.id, 1);
+    const first = await upload('upload', '5');
+    const src = `${first.obj.img_dir}/${first.obj.fn}${first.obj.ext}`;
+    expect((await save(owner.token, first.obj.result.slice(2), src)).code).toBe(20000);
+    const wall = async (token?: string) => {
+      const a = await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=true`, { token });
+      expect(a.status).toBe(200);
+      return env(a).data.records.find((r: { dstPath: string }) => r.dstPath === first.obj.result.slice(2));
+    };
+    expect((await wall(owner.token)).srcPath).toBe(src);
+    for (const token of [undefined, '', 'not-a-session', (await phoneUser(t)).token]) expect((await wall(token)).srcPath, String(token)).toBe('');
+    expect((await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=false`)).status).toBe(204);
+    expect((await call(`${t.url}/${src}`)).status).toBe(404);
   });
 
   it.each([

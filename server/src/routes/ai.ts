@@ -2,11 +2,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import type { Services } from '../services';
 import { CODE, fail } from '../http/envelope';
+import type { MessageKey } from '../http/messages';
 import { MULTIPART_SCHEMA, readMultipart } from '../http/multipart';
 import { EFFECTS, type EffectType } from '../ai/effects';
 import { enhance } from '../ai/face_edit';
 import { TemplateMissingError } from '../ai/face_merge';
-import { BadImageError, probeImage } from '../repos/files';
+import { BadUploadError, probeImage } from '../repos/files';
 
 const ENDPOINTS: { upload: string; convert: string; type: EffectType }[] = [
   { upload: '/upload', convert: '/cartoon', type: 'ct' },
@@ -39,18 +40,28 @@ interface ConvertBody {
   img?: string;
 }
 
-function refuse(reply: FastifyReply, status: number, msg: string) {
+function refuse(reply: FastifyReply, status: number, msg: MessageKey) {
   return reply.code(status).send(fail(status === 503 ? CODE.failed : CODE.badInput, msg));
+}
+
+/** The text fields of an upload form, checked as the convert body is, before anything is stored. */
+function uploadFieldsProblem(type: EffectType, fields: Record<string, string>): MessageKey | undefined {
+  const known = new Set(['lx', 'w', 'female']);
+  if (Object.keys(fields).some((k) => !known.has(k))) return 'bad_form';
+  if (fields.w !== undefined && fields.w !== '0' && fields.w !== '1') return 'bad_form';
+  if (fields.female !== undefined && fields.female !== '0' && fields.female !== '1') return 'bad_form';
+  if (!EFFECTS[type].styles.includes(fields.lx ?? '')) return 'unknown_style';
+  return undefined;
 }
 
 /** The AI processing service at the host's root: upload once, convert many times, enhance any result. */
 export async function aiRoutes(app: FastifyInstance, s: Services): Promise<void> {
   const run = async (reply: FastifyReply, type: EffectType, style: string, photo: Buffer) => {
-    if (!EFFECTS[type].styles.includes(style)) return { error: refuse(reply, 400, `unknown style "${style}"`) };
+    if (!EFFECTS[type].styles.includes(style)) return { error: refuse(reply, 400, 'unknown_style') };
     try {
       return { path: s.aiFiles.saveResult(await EFFECTS[type].apply(style, photo, s.config.publicImagesDir)) };
     } catch (e) {
-      if (e instanceof TemplateMissingError) return { error: refuse(reply, 503, e.message) };
+      if (e instanceof TemplateMissingError) return { error: refuse(reply, 503, 'template_missing') };
       throw e;
     }
   };
@@ -59,14 +70,16 @@ export async function aiRoutes(app: FastifyInstance, s: Services): Promise<void>
     app.post(ep.upload, { schema: MULTIPART_SCHEMA }, async (req, reply) => {
       try {
         const form = await readMultipart(req, 'img');
-        if (!form.file) return refuse(reply, 400, 'the form has no "img" part');
-        await probeImage(form.file.bytes);
+        if (!form.file) return refuse(reply, 400, 'missing_picture');
+        const problem = uploadFieldsProblem(ep.type, form.fields);
+        if (problem) return refuse(reply, 400, problem);
+        await probeImage(form.file.bytes, s.config.maxImagePixels);
         const { ref, bytes } = await s.aiFiles.saveSource(form.file.bytes);
         const out = await run(reply, ep.type, form.fields.lx ?? '', bytes);
         if ('error' in out) return out.error;
         return { obj: { result: `./${out.path}`, ...ref } };
       } catch (e) {
-        if (e instanceof BadImageError) return refuse(reply, 400, e.message);
+        if (e instanceof BadUploadError) return refuse(reply, 400, e.key);
         throw e;
       }
     });
@@ -74,9 +87,9 @@ export async function aiRoutes(app: FastifyInstance, s: Services): Promise<void>
     app.post<{ Body: ConvertBody }>(ep.convert, { schema: { body: CONVERT_BODY } }, async (req, reply) => {
       const b = req.body;
       const ref = { img_dir: b.img_dir, fn: b.fn, ext: b.ext };
-      if (!s.aiFiles.readSource(ref)) return refuse(reply, 404, 'no such uploaded photo');
+      if (!s.aiFiles.readSource(ref)) return refuse(reply, 404, 'source_not_found');
       const photo = b.redo === '1' ? s.aiFiles.readResult(b.img ?? '') : s.aiFiles.readSource(ref);
-      if (!photo) return refuse(reply, 404, 'no such picture to redo');
+      if (!photo) return refuse(reply, 404, 'picture_not_found');
       const out = await run(reply, ep.type, b.lx, photo);
       if ('error' in out) return out.error;
       return { obj: { result: `./${out.path}`, ...ref } };
@@ -88,7 +101,7 @@ export async function aiRoutes(app: FastifyInstance, s: Services): Promise<void>
     { schema: { body: { type: 'object', required: ['img'], properties: { img: SHORT } } } },
     async (req, reply) => {
       const picture = s.aiFiles.readResult(req.body.img);
-      if (!picture) return refuse(reply, 404, 'no such picture');
+      if (!picture) return refuse(reply, 404, 'picture_not_found');
       return { obj: { result: s.aiFiles.saveResult(await enhance(picture)) } };
     },
   );
@@ -98,7 +111,7 @@ export async function aiRoutes(app: FastifyInstance, s: Services): Promise<void>
     { schema: { params: { type: 'object', properties: { name: { type: 'string', maxLength: 40 } } } } },
     async (req, reply) => {
       const file = s.aiFiles.resultFile(req.params.name);
-      if (!file) return reply.code(404).send(fail(CODE.notFound, 'no such picture'));
+      if (!file) return reply.code(404).send(fail(CODE.notFound, 'picture_not_found'));
       return reply.header('content-type', 'image/jpeg').header('cache-control', 'public, max-age=86400').send(fs.readFileSync(file));
     },
   );

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services';
-import { requireUser } from '../http/auth';
+import { optionalUserId, requireUser } from '../http/auth';
 import { CODE, fail, ok } from '../http/envelope';
 import { aiOrderJson } from '../repos/ai_orders';
 
 export async function aiOrderRoutes(app: FastifyInstance, s: Services): Promise<void> {
-  app.addHook('onRequest', requireUser(s.sessions));
+  const auth = requireUser(s.sessions);
 
   app.get<{ Querystring: { page: number; limt: number; all: boolean } }>(
     '/ai/order/list',
@@ -21,16 +21,20 @@ export async function aiOrderRoutes(app: FastifyInstance, s: Services): Promise<
         },
       },
     },
-    async (req) => {
+    async (req, reply) => {
       const { page, limt, all } = req.query;
-      const { rows, total } = s.aiOrders.page(all ? undefined : req.userId, page, limt);
-      return ok({ records: rows.map(aiOrderJson), total, current: page, size: limt });
+      // The wall of everyone's results is a showcase, open to all; a user's own list needs the user.
+      const userId = optionalUserId(s.sessions, req);
+      if (!all && userId === undefined) return reply.code(204).send();
+      const { rows, total } = s.aiOrders.page(all ? undefined : userId, page, limt);
+      return ok({ records: rows.map((r) => aiOrderJson(r, userId)), total, current: page, size: limt });
     },
   );
 
   app.post<{ Querystring: { dstPath: string; srcPath: string; fromType?: string } }>(
     '/ai/order/save',
     {
+      onRequest: auth,
       schema: {
         querystring: {
           type: 'object',
@@ -47,22 +51,22 @@ export async function aiOrderRoutes(app: FastifyInstance, s: Services): Promise<
       const { dstPath, srcPath, fromType } = req.query;
       // Only pictures this service produced can be recorded, each once.
       if (!s.aiFiles.hasResult(dstPath) || !s.aiFiles.hasSource(srcPath)) {
-        return reply.code(400).send(fail(CODE.badInput, '没有这张AI图片'));
+        return reply.code(400).send(fail(CODE.badInput, 'ai_picture_unknown'));
       }
       const result = s.aiOrders.record(req.userId, dstPath, srcPath, fromType ?? '');
       if (!result.ok) {
-        return result.reason === 'no-points' ? fail(CODE.forbidden, '点数不足，请先购买') : fail(CODE.conflict, '这张图片已经记录过了');
+        return result.reason === 'no-points' ? fail(CODE.forbidden, 'no_points') : fail(CODE.conflict, 'ai_order_exists');
       }
-      return ok(s.aiOrders.displayCount(), '保存成功');
+      return ok(s.aiOrders.displayCount(), 'ai_order_saved');
     },
   );
 
   app.get<{ Params: { orderSn: string } }>(
     '/ai/order/:orderSn',
-    { schema: { params: { type: 'object', properties: { orderSn: { type: 'string', maxLength: 64 } } } } },
+    { onRequest: auth, schema: { params: { type: 'object', properties: { orderSn: { type: 'string', maxLength: 64 } } } } },
     async (req, reply) => {
       const order = s.aiOrders.byOrderSn(req.userId, req.params.orderSn);
-      if (!order) return reply.code(404).send(fail(CODE.notFound, '订单不存在'));
+      if (!order) return reply.code(404).send(fail(CODE.notFound, 'order_not_found'));
       return ok(order.dst_path);
     },
   );

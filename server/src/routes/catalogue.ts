@@ -32,14 +32,14 @@ export async function catalogueRoutes(app: FastifyInstance, s: Services): Promis
 
   app.get<{ Params: { id: number } }>('/goods/:id', { schema: { params: ID_PARAM } }, async (req, reply) => {
     const g = s.catalogue.goods(req.params.id);
-    if (!g) return reply.code(404).send(fail(CODE.notFound, '商品不存在'));
+    if (!g) return reply.code(404).send(fail(CODE.notFound, 'goods_not_found'));
     const sku = { hide_stock: false, none_sku: true, price: String(g.price), tree: [], list: [] };
     return ok({ goods: goodsDetail(g), sku });
   });
 
   app.get<{ Params: { id: number } }>('/topic/:id', { schema: { params: ID_PARAM } }, async (req, reply) => {
     const t = s.catalogue.topic(req.params.id);
-    if (!t) return reply.code(404).send(fail(CODE.notFound, '专题不存在'));
+    if (!t) return reply.code(404).send(fail(CODE.notFound, 'topic_not_found'));
     s.catalogue.countView(t.id);
     const goodsList = t.goods_ids
       .split(',')

@@ -49,7 +49,7 @@ export async function devOrderRoutes(app: FastifyInstance, s: Services): Promise
       const { device, mobile } = req.query;
       const user: UserRow | undefined = device !== undefined ? s.users.bySandboxDevice(device) : s.users.byMobile(mobile ?? '');
       if (!user) return reply.code(404).send({ error: 'no user has signed in with that device or number' });
-      await deliverDueOrders(s, user.id);
+      await deliverDueOrders(s, user.id, (line) => req.log.warn(line));
       const { rows } = s.orders.page(user.id, undefined, 1, LIST_SIZE);
       return { user: { id: user.id, nickName: user.nick_name }, orders: rows.map((o) => orderLine(req, s, o)) };
     },
@@ -64,7 +64,7 @@ export async function devOrderRoutes(app: FastifyInstance, s: Services): Promise
       if (order.status === ORDER_STATUS.unpaid) return reply.code(409).send({ error: 'the order is not paid yet' });
       if (order.status === ORDER_STATUS.paid) {
         s.orders.makeDue(order.order_sn, s.config.drawSeconds);
-        await deliverDueOrders(s, order.user_id);
+        await deliverDueOrders(s, order.user_id, (line) => req.log.warn(line));
       }
       const now = s.orders.get(order.order_sn) as OrderRow;
       if (now.status !== ORDER_STATUS.finished) return reply.code(500).send({ error: 'the order could not be drawn' });

@@ -35,7 +35,7 @@ export async function devSmsRoutes(app: FastifyInstance, s: Services): Promise<v
     { schema: { querystring: { type: 'object', required: ['mobile'], properties: { mobile: { type: 'string', pattern: MOBILE } } } } },
     async (req, reply) => {
       const code = s.smsOutbox.last(req.query.mobile);
-      if (code === undefined) return reply.code(404).send(fail(CODE.notFound, 'no code was sent to this number'));
+      if (code === undefined) return reply.code(404).send(fail(CODE.notFound, 'sms_none'));
       return ok({ mobile: req.query.mobile, code });
     },
   );

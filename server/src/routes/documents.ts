@@ -17,13 +17,13 @@ function languageFile(file: string): Language | undefined {
 export async function documentRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { file: string } }>('/imgs/goods/:file', { schema: { params: DOC_PARAM } }, async (req, reply) => {
     const la = languageFile(req.params.file);
-    if (!la) return reply.code(404).send(fail(CODE.notFound, 'no such document'));
+    if (!la) return reply.code(404).send(fail(CODE.notFound, 'document_not_found'));
     return reply.type('application/json').send(goodsDocument(la));
   });
 
   app.get<{ Params: { file: string } }>('/imgs/faqs/:file', { schema: { params: DOC_PARAM } }, async (req, reply) => {
     const la = languageFile(req.params.file);
-    if (!la) return reply.code(404).send(fail(CODE.notFound, 'no such document'));
+    if (!la) return reply.code(404).send(fail(CODE.notFound, 'document_not_found'));
     return reply.type('application/json').send(faqDocument(la));
   });
 

@@ -9,16 +9,16 @@ export async function favouriteRoutes(app: FastifyInstance, s: Services): Promis
   app.addHook('onRequest', requireUser(s.sessions));
 
   app.get<{ Params: { id: number } }>('/user/favorite/ifLike/:id', { schema: { params: GOODS_PARAM } }, async (req, reply) => {
-    if (!s.catalogue.goods(req.params.id)) return reply.code(404).send(fail(CODE.notFound, '商品不存在'));
+    if (!s.catalogue.goods(req.params.id)) return reply.code(404).send(fail(CODE.notFound, 'goods_not_found'));
     return ok(s.favourites.isLiked(req.userId, req.params.id));
   });
 
   app.get('/user/favorite/list', { schema: {} }, async (req) => ok(s.favourites.list(req.userId)));
 
   app.post<{ Params: { id: number } }>('/user/favorite/add/:id', { schema: { params: GOODS_PARAM } }, async (req, reply) => {
-    if (!s.catalogue.goods(req.params.id)) return reply.code(404).send(fail(CODE.notFound, '商品不存在'));
+    if (!s.catalogue.goods(req.params.id)) return reply.code(404).send(fail(CODE.notFound, 'goods_not_found'));
     s.favourites.add(req.userId, req.params.id);
-    return ok(undefined, '收藏成功');
+    return ok(undefined, 'favourite_added');
   });
 
   app.post<{ Body: string[] }>(
@@ -30,8 +30,8 @@ export async function favouriteRoutes(app: FastifyInstance, s: Services): Promis
     },
     async (req, reply) => {
       const ids = [...new Set(req.body.map(Number))];
-      if (!s.favourites.removeAll(req.userId, ids)) return reply.code(404).send(fail(CODE.notFound, '收藏不存在'));
-      return ok(s.favourites.list(req.userId), '已取消收藏');
+      if (!s.favourites.removeAll(req.userId, ids)) return reply.code(404).send(fail(CODE.notFound, 'favourite_not_found'));
+      return ok(s.favourites.list(req.userId), 'favourite_removed');
     },
   );
 }

@@ -26,13 +26,13 @@ export async function galleryRoutes(app: FastifyInstance, s: Services): Promise<
   app.get<ListQuery>('/tx-home/list', { schema: { querystring: LIST_QUERY } }, async (req) => list(req.query));
 
   app.get<{ Querystring: { id: number } }>('/tx-home/like', { schema: { querystring: ALBUM_QUERY } }, async (req, reply) => {
-    if (!s.gallery.like(req.query.id, optionalUserId(s.sessions, req))) return reply.code(404).send(fail(CODE.notFound, '相册不存在'));
-    return ok(undefined, '已点赞');
+    if (!s.gallery.like(req.query.id, optionalUserId(s.sessions, req))) return reply.code(404).send(fail(CODE.notFound, 'album_not_found'));
+    return ok(undefined, 'album_liked');
   });
 
   app.get<{ Querystring: { id: number } }>('/tx-home/get', { schema: { querystring: ALBUM_QUERY } }, async (req, reply) => {
     const album = s.gallery.album(req.query.id);
-    if (!album) return reply.code(404).send(fail(CODE.notFound, '相册不存在'));
+    if (!album) return reply.code(404).send(fail(CODE.notFound, 'album_not_found'));
     return ok(album);
   });
 }

@@ -28,7 +28,7 @@ export async function orderRoutes(app: FastifyInstance, s: Services): Promise<vo
       },
     },
     async (req) => {
-      await deliverDueOrders(s, req.userId);
+      await deliverDueOrders(s, req.userId, (line) => req.log.warn(line));
       const { page, limt, status } = req.query;
       const { rows, total } = s.orders.page(req.userId, status, page, limt);
       return ok({ records: rows.map(json), total, current: page, size: limt });
@@ -39,10 +39,10 @@ export async function orderRoutes(app: FastifyInstance, s: Services): Promise<vo
     '/user/order/:orderSn',
     { schema: { params: { type: 'object', properties: { orderSn: { type: 'string', maxLength: 64 } } } } },
     async (req, reply) => {
-      await deliverDueOrders(s, req.userId);
+      await deliverDueOrders(s, req.userId, (line) => req.log.warn(line));
       const order = s.orders.get(req.params.orderSn);
       // Another user's order number reads exactly like an unknown one.
-      if (!order || order.user_id !== req.userId) return reply.code(404).send(fail(CODE.notFound, '订单不存在'));
+      if (!order || order.user_id !== req.userId) return reply.code(404).send(fail(CODE.notFound, 'order_not_found'));
       return ok(json(order));
     },
   );
@@ -67,10 +67,10 @@ export async function orderRoutes(app: FastifyInstance, s: Services): Promise<vo
     async (req, reply) => {
       const q = req.query;
       const goods = s.catalogue.goods(q.idGoods);
-      if (!goods) return reply.code(404).send(fail(CODE.notFound, '商品不存在'));
-      if (goods.is_on_sale !== 1) return fail(CODE.conflict, '该商品已下架');
+      if (!goods) return reply.code(404).send(fail(CODE.notFound, 'goods_not_found'));
+      if (goods.is_on_sale !== 1) return fail(CODE.conflict, 'goods_off_sale');
       const photo = s.files.get(q.photoPath);
-      if (!photo || photo.owner_id !== req.userId) return reply.code(400).send(fail(CODE.badInput, '请先上传照片'));
+      if (!photo || photo.owner_id !== req.userId) return reply.code(400).send(fail(CODE.badInput, 'photo_required'));
       const sn = s.orders.create({
         userId: req.userId,
         goods,
@@ -79,7 +79,7 @@ export async function orderRoutes(app: FastifyInstance, s: Services): Promise<vo
         photo: photo.id,
         fromType: q.fromType ?? '',
       });
-      return ok(sn, '下单成功');
+      return ok(sn, 'order_placed');
     },
   );
 
@@ -88,8 +88,8 @@ export async function orderRoutes(app: FastifyInstance, s: Services): Promise<vo
     { schema: { querystring: { type: 'object', required: ['id'], properties: { id: ORDER_SN } } } },
     async (req) => {
       const order = s.orders.get(req.query.id);
-      if (!order || order.user_id !== req.userId) return fail(CODE.notFound, '订单不存在', '订单不存在');
-      if (order.status !== 1) return fail(CODE.conflict, '订单无需支付', '订单无需支付');
+      if (!order || order.user_id !== req.userId) return fail(CODE.notFound, 'order_not_found', 'order_not_found');
+      if (order.status !== 1) return fail(CODE.conflict, 'order_needs_no_payment', 'order_needs_no_payment');
       const info = new URLSearchParams({
         app_id: 'sandbox',
         method: 'alipay.trade.app.pay',

@@ -12,40 +12,45 @@ const POINTS_PER_PACKAGE = 10;
 /**
  * Counts a store purchase reported by the app, once: the store must hold a paid purchase of the right product
  * for that order number. A repeat by the user who counted it answers success again so the app can confirm it.
+ * Points order numbers name no owner (and are only a time), so a points purchase counts only for the user of
+ * the HUAWEI ID that paid it; anyone else hears that there is no such payment, as for a number never paid.
  */
 function settle(s: Services, userId: number, orderSn: string): Envelope {
-  const purchases = s.store.purchasesFor(orderSn);
-  if (purchases.length === 0) return fail(CODE.notFound, '没有找到这笔支付');
-
-  const count = (productId: string | undefined, apply: () => string): Envelope => {
-    const mine = productId === undefined ? purchases : purchases.filter((p: PurchaseRow) => p.product_id === productId);
-    const fresh = mine.find((p) => p.counted_by === null);
+  const count = (purchases: PurchaseRow[], apply: () => string): Envelope => {
+    const fresh = purchases.find((p) => p.counted_by === null);
     if (fresh) {
       s.store.markCounted(fresh.token, userId);
-      return ok(apply(), '支付成功');
+      return ok(apply(), 'payment_counted');
     }
-    if (mine.some((p) => p.counted_by === userId)) return ok(undefined, '支付已处理');
-    return fail(CODE.forbidden, '这笔支付不属于当前账号');
+    if (purchases.some((p) => p.counted_by === userId)) return ok(undefined, 'payment_already_counted');
+    return fail(CODE.notFound, 'payment_not_found');
   };
+  const all = s.store.purchasesFor(orderSn);
 
   if (orderSn.startsWith(POINTS_PREFIX)) {
-    const result = count(POINTS_PRODUCT.id, () => String(s.users.addPoints(userId, POINTS_PER_PACKAGE)));
+    const buyer = s.users.byId(userId)?.open_id ?? null;
+    const mine = all.filter((p) => p.product_id === POINTS_PRODUCT.id && buyer !== null && p.buyer === buyer);
+    const result = count(mine, () => String(s.users.addPoints(userId, POINTS_PER_PACKAGE)));
     if (result.code === CODE.ok && result.data === undefined) result.data = String(s.users.byId(userId)?.points ?? 0);
     return result;
   }
+  if (all.length === 0) return fail(CODE.notFound, 'payment_not_found');
   if (orderSn.startsWith(AI_ORDER_PREFIX)) {
     const ai = s.aiOrders.byOrderSn(userId, orderSn);
-    if (!ai) return fail(CODE.notFound, '订单不存在');
-    const result = count(undefined, () => ai.dst_path);
+    if (!ai) return fail(CODE.notFound, 'order_not_found');
+    const result = count(all, () => ai.dst_path);
     if (result.code === CODE.ok) result.data = ai.dst_path;
     return result;
   }
   const order = s.orders.get(orderSn);
-  if (!order || order.user_id !== userId) return fail(CODE.notFound, '订单不存在');
-  const result = count(String(order.id_goods), () => {
-    s.orders.markPaid(orderSn);
-    return orderSn;
-  });
+  if (!order || order.user_id !== userId) return fail(CODE.notFound, 'order_not_found');
+  const result = count(
+    all.filter((p) => p.product_id === String(order.id_goods)),
+    () => {
+      s.orders.markPaid(orderSn);
+      return orderSn;
+    },
+  );
   if (result.code === CODE.ok) result.data = orderSn;
   return result;
 }
@@ -57,6 +62,9 @@ export async function paymentRoutes(app: FastifyInstance, s: Services): Promise<
       onRequest: requireUser(s.sessions),
       schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: '^[A-Za-z0-9_]{1,64}$' } } } },
     },
-    async (req) => s.db.transaction(() => settle(s, req.userId, req.query.id))(),
+    async (req) => {
+      if (!s.paymentReports.take(req.userId)) return fail(CODE.tooMany, 'payment_reports_too_often');
+      return s.db.transaction(() => settle(s, req.userId, req.query.id))();
+    },
   );
 }

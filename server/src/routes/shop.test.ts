@@ -1,5 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, env, form, phoneUser, photo, startServer, type TestServer } from '../test_support';
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PAYMENT_REPORTS_PER_MINUTE } from '../services';
+import { call, env, form, huaweiUser, phoneUser, photo, startServer, type TestServer } from '../test_support';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -89,6 +92,45 @@ describe('orders', () => {
     const pic = await call(`${t.url}/mobile-api/file/getImgStream?idFile=${done.items[0].dstPhoto}`);
     expect(pic.headers.get('content-type')).toBe('image/jpeg');
   });
+
+  it('lists and delivers the other orders when one paid order’s photo cannot be drawn', async () => {
+    const u = await phoneUser(t);
+    const broken = await placeOrder(u.token);
+    const sound = await placeOrder(u.token);
+    // A picture kept before uploads were decoded whole: its stored bytes are cut off.
+    const photoId = t.services.orders.get(broken)?.upload_photo as string;
+    const file = path.join(t.config.dataDir, 'files', `${photoId}.jpg`);
+    fs.writeFileSync(file, fs.readFileSync(file).subarray(0, 2000));
+    for (const sn of [broken, sound]) t.services.orders.markPaid(sn);
+    t.services.db.prepare('UPDATE orders SET paid_at = 0 WHERE order_sn IN (?, ?)').run(broken, sound);
+
+    const list = await api('/user/order/getOrders?page=1&limt=20', u.token);
+    expect(list.status).toBe(200);
+    const status = Object.fromEntries(env(list).data.records.map((o: { orderSn: string; status: number }) => [o.orderSn, o.status]));
+    expect(status).toEqual({ [broken]: 2, [sound]: 4 });
+    expect(env(await api(`/user/order/${broken}`, u.token)).data.status).toBe(2);
+  });
+
+  it('numbers thousands of orders placed in one second uniquely', async () => {
+    const u = await phoneUser(t);
+    const photoPath = await uploadPhoto(u.token);
+    const q = new URLSearchParams({ weixin: 'wx', photoPath, idGoods: '11' });
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const numbers: string[] = [];
+      for (let batch = 0; batch < 60; batch++) {
+        const answers = await Promise.all(Array.from({ length: 50 }, () => api(`/user/order2/save?${q}`, u.token, { method: 'POST' })));
+        for (const a of answers) {
+          expect(a.status).toBe(200);
+          numbers.push(env(a).data);
+        }
+      }
+      expect(new Set(numbers).size).toBe(3000);
+      for (const n of numbers) expect(n).toMatch(/^\d{20,}$/);
+    } finally {
+      vi.useRealTimers();
+    }
+  }, 60_000);
 });
 
 describe('favourites', () => {
@@ -144,53 +186,76 @@ describe('paysucc', () => {
     expect(env(await api(`/user/order/${sn}`, u.token)).data.statusName).toBe('已付款，绘制中');
   });
 
-  it('adds ten points per points purchase and never counts one twice', async () => {
-    const u = await phoneUser(t);
+  it('adds ten points per points purchase, for the HUAWEI ID that paid it only, and never counts one twice', async () => {
+    const buyer = await huaweiUser(t, 'device-pay-2');
+    const thief = await huaweiUser(t, 'device-pay-thief');
     const sn = `pointsorder_${Date.now()}`;
     await pay('device-pay-2', '299', sn);
-    expect(await paysucc(u.token, sn)).toMatchObject({ code: 20000, data: '10' });
-    expect(await paysucc(u.token, sn)).toMatchObject({ code: 20000, data: '10' });
-    expect(t.services.users.byId(u.id)?.points).toBe(10);
+    // Someone reporting the number of another account's purchase hears what a number never paid answers.
+    const taken = await paysucc(thief.token, sn);
+    const neverPaid = await paysucc(thief.token, `pointsorder_${Date.now() - 1000}`);
+    expect(taken).toEqual(neverPaid);
+    expect(taken.code).toBe(40400);
+    expect((await paysucc((await phoneUser(t)).token, sn)).code).toBe(40400);
+    expect(await paysucc(buyer.token, sn)).toMatchObject({ code: 20000, data: '10' });
+    expect(await paysucc(buyer.token, sn)).toMatchObject({ code: 20000, data: '10' });
+    expect(t.services.users.byId(buyer.id)?.points).toBe(10);
+    expect(t.services.users.byId(thief.id)?.points).toBe(0);
+  });
+
+  it('limits the reports of each user to a few a minute', async () => {
+    const u = await huaweiUser(t, 'device-pay-busy');
+    const codes: number[] = [];
+    for (let i = 0; i <= PAYMENT_REPORTS_PER_MINUTE; i++) codes.push((await paysucc(u.token, `pointsorder_${i}`)).code);
+    expect(codes.slice(0, -1).every((c) => c === 40400)).toBe(true);
+    expect(codes.at(-1)).toBe(42900);
+    const sn = `pointsorder_${Date.now()}7`;
+    await pay('device-pay-busy', '299', sn);
+    expect((await paysucc(u.token, sn)).code).toBe(42900);
+    expect(t.services.users.byId(u.id)?.points).toBe(0);
+    const other = await huaweiUser(t, 'device-pay-calm');
+    expect((await paysucc(other.token, 'pointsorder_1')).code).toBe(40400);
   });
 
   it.each([
-    ['a purchase of another product for the order', async (token: string) => {
+    ['a purchase of another product for the order', async (token: string, device: string) => {
       const sn = await placeOrder(token, 11);
-      await pay('device-pay-3', '12', sn);
+      await pay(device, '12', sn);
       return sn;
     }],
-    ['another user’s shop order', async () => {
+    ['another user’s shop order', async (_token: string, device: string) => {
       const sn = await placeOrder(other, 11);
-      await pay('device-pay-3', '11', sn);
+      await pay(device, '11', sn);
       return sn;
     }],
-    ['a points purchase already counted for someone else', async () => {
+    ['a points purchase of another HUAWEI ID', async () => {
       const sn = `pointsorder_${Date.now()}1`;
-      await pay('device-pay-3', '299', sn);
-      await paysucc(other, sn);
+      await huaweiUser(t, 'device-pay-3b');
+      await pay('device-pay-3b', '299', sn);
       return sn;
     }],
-    ['a points order of the wrong product', async () => {
+    ['a points order of the wrong product', async (_token: string, device: string) => {
       const sn = `pointsorder_${Date.now()}2`;
-      await pay('device-pay-3', '11', sn);
+      await pay(device, '11', sn);
       return sn;
     }],
-    ['a cancelled purchase', async () => {
+    ['a cancelled purchase', async (_token: string, device: string) => {
       const sn = `pointsorder_${Date.now()}3`;
-      await sandbox('/next', { device: 'device-pay-3', outcome: 'cancelled' });
-      await pay('device-pay-3', '299', sn);
+      await sandbox('/next', { device, outcome: 'cancelled' });
+      await pay(device, '299', sn);
       return sn;
     }],
-  ])('counts nothing for %s', async (_name, setup) => {
-    const u = await phoneUser(t);
-    const sn = await setup(u.token);
+  ])('counts nothing for %s', async (name, setup) => {
+    const device = `device-pay-${name.replace(/[^a-z]/gi, '')}`;
+    const u = await huaweiUser(t, device);
+    const sn = await setup(u.token, device);
     expect((await paysucc(u.token, sn)).code).not.toBe(20000);
     expect(t.services.users.byId(u.id)?.points).toBe(0);
     if (/^\d+$/.test(sn)) expect(t.services.orders.get(sn)?.status).toBe(1);
   });
 
   it('counts a purchase reported after a lost payment', async () => {
-    const u = await phoneUser(t);
+    const u = await huaweiUser(t, 'device-pay-4');
     const sn = `pointsorder_${Date.now()}9`;
     await sandbox('/next', { device: 'device-pay-4', outcome: 'lost' });
     expect((await pay('device-pay-4', '299', sn)).success).toBe('lost');

@@ -1,17 +1,9 @@
 // SVG art for the seeded pictures: simple, friendly figures on soft gradients, varied by a seed.
 
+import { rng } from '../rng';
+
 export type Motif = 'face' | 'couple' | 'family' | 'pet' | 'star';
 
-/** Small deterministic generator so that a reseed draws the same pictures. */
-export function rng(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 4294967296;
-  };
-}
 
 const SKIN = ['#f9d7c0', '#f1c27d', '#e0ac69', '#c68642', '#ffdbac'];
 const HAIR = ['#2b1b17', '#5a3825', '#a0522d', '#e6be8a', '#1c1c1c', '#b55239', '#6d4c41'];
