@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { clearFaults, faultHits, setFault, type HttpFault } from '../helpers/faults';
+import { clearFaults, FAULT_DELAY_MS, faultHits, setFault, type HttpFault } from '../helpers/faults';
 
 // What the fault sweep drives: one phone (a page with a store sandbox device of its own) that meets one
 // fault at a time, and the checks every cell of the table makes.
@@ -122,13 +122,14 @@ export class Sweep {
     this.signedIn = true;
   }
 
-  /** Loads the app again where it is (the sign-in is gone then: it lives in memory). */
+  /** Loads the app again where it is (the sign-in is gone then: it lives in memory), with the timeouts set before. */
   async reload(): Promise<void> {
     await this.page.reload();
     await this.page.waitForFunction(() => window.__app !== undefined);
     this.signedIn = false;
     this.lastExitToast = 0;
     await this.markToasts();
+    if (this.timeouts) await this.setTimeouts(this.timeouts);
   }
 
   async open(path: string, params: Record<string, string> = {}): Promise<void> {
@@ -169,18 +170,31 @@ export class Sweep {
     return this.page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
   }
 
-  /** The app's request timeouts, where the build lets a test set them; the ones before. */
-  async setTimeouts(timeouts: Partial<typeof SWEEP_TIMEOUTS> | undefined): Promise<void> {
+  /** The shortened request timeouts in force, if any. */
+  private timeouts: typeof SWEEP_TIMEOUTS | undefined;
+
+  /** Shortens the app's request timeouts (see the development build's test hooks), or puts the usual ones back. */
+  async setTimeouts(timeouts: typeof SWEEP_TIMEOUTS | undefined): Promise<void> {
+    this.timeouts = timeouts;
     await this.page.evaluate((t) => {
-      const app = window.__app as unknown as { RequestTimeouts?: Record<string, number>; _savedTimeouts?: Record<string, number> };
-      if (!app.RequestTimeouts) return;
+      const app = window.__app as NonNullable<Window['__app']> & { usualTimeouts?: typeof t };
       if (t) {
-        app._savedTimeouts = { ...app.RequestTimeouts };
+        app.usualTimeouts ??= { ...app.RequestTimeouts };
         Object.assign(app.RequestTimeouts, t);
-      } else if (app._savedTimeouts) {
-        Object.assign(app.RequestTimeouts, app._savedTimeouts);
+      } else if (app.usualTimeouts) {
+        Object.assign(app.RequestTimeouts, app.usualTimeouts);
       }
     }, timeouts);
+  }
+
+  /**
+   * Taps a save and waits for the download. A picture whose load the last cell's delay still holds keeps
+   * the browser's cache lock on its address until the delay ends, so the wait outlasts it.
+   */
+  async downloads(tap: () => Promise<void>): Promise<void> {
+    const download = this.page.waitForEvent('download', { timeout: FAULT_DELAY_MS + 2000 });
+    await tap();
+    await download;
   }
 
   /** Picks the test photo from the album in the image chooser and accepts the crop. */

@@ -289,12 +289,12 @@ export const accountProbes: Probe[] = [
     user: true,
     prepare: async (s) => void payOrders.set(s.device, await giveOrder(s.device)),
     arrive: (s) => s.open('/pay_page', { orderSn: payOrders.get(s.device) ?? '', totalPrice: '1.00' }),
-    act: (s) => s.route('/pay_page').getByRole('button', { name: '立即支付' }).click(),
+    act: (s) => s.route('/pay_page').getByRole('button', { name: en.pay_now }).click(),
     shows: ['toast'],
     retry: async (s) => {
       await s.open('/pay_page', { orderSn: payOrders.get(s.device) ?? '', totalPrice: '1.00' });
       const answered = s.page.waitForEvent('console', { predicate: (m) => m.text().startsWith('payinfo:') && m.text().includes('20000'), timeout: 5000 });
-      await s.route('/pay_page').getByRole('button', { name: '立即支付' }).click();
+      await s.route('/pay_page').getByRole('button', { name: en.pay_now }).click();
       await answered;
     },
   },

@@ -288,9 +288,7 @@ export const shopProbes: Probe[] = [
     shows: ['toast'],
     retry: async (s) => {
       await orderDetails(s);
-      const download = s.page.waitForEvent('download', { timeout: 5000 });
-      await s.route('/order_details').getByRole('button', { name: en.save_to_album }).click();
-      await download;
+      await s.downloads(() => s.route('/order_details').getByRole('button', { name: en.save_to_album }).click());
       await expect(s.page.getByRole('status')).toContainText(en.save_success);
     },
   },

@@ -40,9 +40,7 @@ let pointsBefore = '';
 const PACKAGES = 3;
 
 async function saved(s: Sweep): Promise<void> {
-  const download = s.page.waitForEvent('download', { timeout: 5000 });
-  await result(s).getByRole('button', { name: 'save' }).click();
-  await download;
+  await s.downloads(() => result(s).getByRole('button', { name: 'save' }).click());
   await expect(s.page.getByRole('dialog').filter({ hasText: en.save_success })).toBeVisible();
 }
 
@@ -205,9 +203,7 @@ export const studioProbes: Probe[] = [
     shows: ['toast'],
     retry: async (s) => {
       await s.open('/ai_orders');
-      const download = s.page.waitForEvent('download', { timeout: 5000 });
-      await s.route('/ai_orders').getByRole('button', { name: en.save_to_album }).first().click();
-      await download;
+      await s.downloads(() => s.route('/ai_orders').getByRole('button', { name: en.save_to_album }).first().click());
       await expect(s.page.getByRole('dialog').filter({ hasText: en.save_success })).toBeVisible();
     },
   },

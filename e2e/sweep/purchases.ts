@@ -125,13 +125,15 @@ export async function runPurchaseCell(s: Sweep, path: PurchasePath, fault: Purch
       for (let i = 0; i < (fault === 'cancel' ? 2 : 1); i++) await sheet(s).getByRole('button', { name: fault === 'cancel' ? 'Cancel' : 'Pay' }).click();
     }
     if (!(await waitingDialogCloses(s, SILENCE_MS + SWEEP_TIMEOUTS.read + 4000))) return 'dialog open';
-    await s.page.waitForTimeout(300);
+    // The shop's start-up settles without a waiting dialog: its time to finish.
+    await s.page.waitForTimeout(path.silent ? 1500 : 300);
     if (s.errors.length > 0) return 'uncaught';
+    // What the buyer was told first, then the books: a purchase counted after the buyer was told it failed shows.
+    const outcome = await told(s);
     const { user, purchases } = await purchasesOf(s.device);
     const wrong = books(purchases, user?.id);
     if (wrong) return wrong;
     const counted = purchases.some((p) => p.countedBy !== null);
-    const outcome = await told(s);
     if (outcome === 'success' && !counted && fault !== 'twice') return 'false success';
     if (outcome !== 'success' && counted) return 'told failed, was paid';
     if (outcome === 'nothing' && !path.silent) return 'no message';
@@ -147,6 +149,8 @@ export async function runPurchaseCell(s: Sweep, path: PurchasePath, fault: Purch
 }
 
 const result = (s: Sweep) => s.route('/ai_result');
+// The offer's buy action: "Confirm (¥6.00)".
+const BUY = new RegExp(`^${en.ai_page_buy.split('{price}')[0].replace(/[()]/g, '\\$&')}`);
 const ALL: readonly PurchaseFault[] = [...REPORT_FAULTS, ...STORE_FAULTS];
 
 export const purchasePaths: PurchasePath[] = [
@@ -158,7 +162,7 @@ export const purchasePaths: PurchasePath[] = [
     signIn: true,
     pay: async (s) => {
       await s.page.getByRole('button', { name: en.ai_page_start }).first().click();
-      await s.page.getByRole('dialog').getByRole('button', { name: new RegExp(`^${en.confirm}\\(`) }).click();
+      await s.page.getByRole('dialog').getByRole('button', { name: BUY }).click();
     },
   },
   {
