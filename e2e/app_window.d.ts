@@ -11,5 +11,6 @@ interface Window {
       payFinish(orderSn: string, success: boolean): void;
       silenceMs: number;
     };
+    RequestTimeouts: { read: number; transfer: number; ai: number };
   };
 }

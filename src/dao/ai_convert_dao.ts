@@ -75,8 +75,8 @@ async function post(url: string, body: FormData | URLSearchParams, how: Normalis
   try {
     const reply =
       body instanceof FormData
-        ? await send({ method: 'POST', url, body, onUploadProgress: (sent, total) => log(`当前进度是 ${sent} 总进度是 ${total ?? 0}`) })
-        : await send({ method: 'POST', url, body: body.toString(), contentType: FORM });
+        ? await send({ method: 'POST', url, body, timeout: 'ai', onUploadProgress: (sent, total) => log(`当前进度是 ${sent} 总进度是 ${total ?? 0}`) })
+        : await send({ method: 'POST', url, body: body.toString(), contentType: FORM, timeout: 'ai' });
     return readAnswer(reply, how);
   } catch (e) {
     log(`AI service ${url}: ${e instanceof Error ? e.message : String(e)}`);
