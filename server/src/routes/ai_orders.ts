@@ -27,7 +27,7 @@ export async function aiOrderRoutes(app: FastifyInstance, s: Services): Promise<
       const userId = optionalUserId(s.sessions, req);
       if (!all && userId === undefined) return reply.code(204).send();
       const { rows, total } = s.aiOrders.page(all ? undefined : userId, page, limt);
-      return ok({ records: rows.map((r) => aiOrderJson(r, userId)), total, current: page, size: limt });
+      return ok({ records: rows.map((r) => aiOrderJson(r, userId, !s.aiFiles.hasResult(r.dst_path))), total, current: page, size: limt });
     },
   );
 
