@@ -36,6 +36,13 @@ const accountKeys = [
   'modify_name_same', 'pwd_old', 'pwd_new', 'pwd_confirm', 'pwd_old_hint', 'pwd_new_hint', 'pwd_confirm_hint',
   'pwd_first_tip', 'like_select', 'like_delete',
 ];
+// The AI result screen's comparison, progress, sharing and retention texts, and the expired AI orders.
+const aiExtrasKeys = [
+  'processing', 'elapsed_seconds', 'ai_compare', 'ai_compare_before', 'ai_compare_after', 'ai_compare_divider', 'ai_hold_hint',
+  'ai_share', 'ai_share_title', 'ai_share_downloaded', 'ai_photo_expired_tit', 'ai_photo_expired_content', 'ai_photo_choose',
+  'choose_retention', 'retention_hours', 'retention_hours_one', 'retention_days', 'retention_days_one', 'ai_order_expired',
+  'ai_order_expired_tip',
+];
 // Gallery tag names are looked up as keys; the back-end's seed albums use these.
 const galleryTagKeys = [
   'tx_tag_girl', 'tx_tag_boy', 'tx_tag_couple', 'tx_tag_anime', 'tx_tag_cute', 'tx_tag_pet', 'tx_tag_scenery', 'tx_tag_art',
@@ -64,7 +71,7 @@ describe('localization table', () => {
 
   it('holds every key the screens and the gallery tags look up', () => {
     expect(screenKeys).toHaveLength(122);
-    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys].filter((key) => !(key in en))).toEqual([]);
+    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys, ...aiExtrasKeys].filter((key) => !(key in en))).toEqual([]);
   });
 
   it.each(languages)('%s has a visible text for every key', (language) => {
@@ -93,6 +100,12 @@ describe('localization table', () => {
       ['1 album', '2 albums'],
     ]);
     for (const language of languages) expect(table[language].ai_page_buy, language).toContain('{price}');
+    expect([1, 48].map((n) => l.plural('retention_hours', n).replace('{n}', String(n)))).toEqual(['1 hour', '48 hours']);
+    // The retention texts have a place for each period they state, in every language.
+    const places = { choose_retention: ['{photo}', '{result}'], ai_photo_expired_content: ['{photo}'], ai_order_expired_tip: ['{result}'], retention_days: ['{n}'], elapsed_seconds: ['{n}'] };
+    for (const language of languages) {
+      for (const [key, wanted] of Object.entries(places)) for (const place of wanted) expect(table[language][key], `${language}.${key}`).toContain(place);
+    }
   });
 
   it('labels each agreement link with the title of the page it opens', () => {

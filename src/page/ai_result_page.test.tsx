@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
@@ -35,7 +35,14 @@ beforeAll(async () => {
   const base = await backend.start();
   AppConfig.url_zumio = `${base}/`;
   AppConfig.server_host = `${base}/mobile-api`;
-  MyLocalizations._localizedValues = { en: { error_tip: 'Something went wrong', uploading: 'Uploading', confirm: 'OK', cancel: 'Cancel' } };
+  MyLocalizations._localizedValues = {
+    en: {
+      error_tip: 'Something went wrong', uploading: 'Uploading', processing: 'Processing', confirm: 'OK', cancel: 'Cancel',
+      ai_photo_expired_tit: 'Choose your photo again', ai_photo_expired_content: 'Photos go after {photo}.', ai_photo_choose: 'Choose photo',
+      retention_hours: '{n} hours', ai_compare: 'Compare', ai_share: 'Share', ai_share_title: 'My AI picture', ai_share_downloaded: 'Downloaded instead',
+      ai_compare_divider: 'Divider',
+    },
+  };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
 });
 afterAll(() => backend.stop());
@@ -173,6 +180,134 @@ describe('one conversion at a time', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(0);
     expect([state.lx, AppConfig.points, toasts]).toEqual(['', 5, []]);
+  });
+});
+
+describe('a photo the service no longer holds', () => {
+  const dialogs = () => Navigator.routes().filter((r) => r.name === 'alert');
+
+  it('asks for the photo again instead of a style, charges nothing, and the chosen photo is uploaded anew', async () => {
+    const state = openScreen();
+    await state.upload('8', state.file);
+    await vi.waitFor(() => expect(AppConfig.points).toBe(4));
+    const shown = state.resultImg;
+    backend.handlers['/cartoon'] = () => ({ status: 404, body: { code: 40000, msg: 'not found' } });
+
+    await state.upload('10', state.file);
+    expect(dialogs()).toHaveLength(1);
+    const { getByText, unmount } = render(<>{dialogs()[0].element}</>);
+    expect(getByText('Photos go after 48 hours.')).toBeTruthy();
+    unmount();
+    expect([state.lx, state.resultImg, state.uploadObj, toasts]).toEqual(['8', shown, undefined, []]);
+
+    // Until another photo is chosen, each style asks again and sends nothing.
+    Navigator.pop();
+    backend.reset();
+    await state.upload('3', state.file);
+    expect([backend.requests, dialogs().length]).toEqual([[], 1]);
+    Navigator.pop();
+
+    state._photoChosen(new File(['AGAIN'], 'again.jpg', { type: 'image/jpeg' }));
+    await state.upload('3', state.file);
+    expect(multipartParts(backend.to('/upload')[0])[0].value).toBe('AGAIN');
+    expect(state.lx).toBe('3');
+    await vi.waitFor(() => expect(AppConfig.points).toBe(3));
+  });
+
+  it('a redo that finds the photo gone asks for it too, and is no redo afterwards', async () => {
+    const state = openScreen('fm', 0);
+    await state.upload('t02', state.file);
+    backend.handlers['/face_merge'] = () => ({ status: 404, body: {} });
+    state.redo = true;
+    await state.upload(state.lx, state.file);
+    expect([state.redo, dialogs().length]).toEqual([false, 1]);
+  });
+});
+
+describe('the waiting dialog of a conversion', () => {
+  it('says processing while a further style is made, then closes', async () => {
+    const state = openScreen();
+    await state.upload('8', state.file);
+    const answer = backend.handlers['/cartoon'];
+    backend.handlers['/cartoon'] = (req) => ({ ...answer(req), delayMs: 100 });
+    const pending = state.upload('10', state.file);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['loading']));
+    render(<>{Navigator.routes()[0].element}</>);
+    expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Processing');
+    await pending;
+    expect(routeNames()).toEqual([]);
+  });
+});
+
+describe('before and after', () => {
+  it('compares only a result of the photo on the screen', async () => {
+    const state = openScreen();
+    expect(state.canCompare()).toBe(false);
+    await state.upload('8', state.file);
+    state.toggleCompare();
+    expect(state.comparing).toBe(true);
+    state._photoChosen(new File(['OTHER'], 'other.jpg', { type: 'image/jpeg' }));
+    expect([state.canCompare(), state.comparing]).toEqual([false, false]);
+    state.toggleCompare();
+    expect(state.comparing).toBe(false);
+  });
+
+  it('the compare button splits the picture with a divider in place of the small photo, and takes it away again', async () => {
+    const { getByRole, queryByRole, findByRole, getByTestId, queryByTestId } = render(<AIResultPage type="fe" fmFemale={0} />);
+    expect((getByRole('button', { name: 'Compare' }) as HTMLButtonElement).disabled).toBe(true);
+    getByRole('button', { name: 'TO_KID' }).click();
+    await vi.waitFor(() => expect((getByRole('button', { name: 'Compare' }) as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(getByRole('button', { name: 'Compare' }));
+    expect((await findByRole('slider', { name: 'Divider' })).getAttribute('aria-valuenow')).toBe('50');
+    expect(getByTestId('ai-compare-photo').style.clipPath).toBe('inset(0 50% 0 0)');
+    expect(queryByTestId('ai-result-photo')).toBeNull();
+    expect(getByRole('button', { name: 'Compare' }).getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(getByRole('button', { name: 'Compare' }));
+    expect(queryByRole('slider')).toBeNull();
+    expect(getByTestId('ai-result-photo')).toBeTruthy();
+  });
+});
+
+describe('sharing the result', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+  const original = { share: navigator.share, canShare: navigator.canShare };
+  let downloads: string[];
+  beforeEach(() => {
+    downloads = [];
+    backend.otherwise = { body: JPEG, contentType: 'image/jpeg' };
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download);
+    });
+  });
+  afterEach(() => {
+    Object.defineProperty(navigator, 'share', { value: original.share, configurable: true, writable: true });
+    Object.defineProperty(navigator, 'canShare', { value: original.canShare, configurable: true, writable: true });
+  });
+
+  it('hands the downloaded picture to the share sheet as a JPEG file', async () => {
+    const share = vi.fn(async (data?: ShareData) => void data);
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true, writable: true });
+    Object.defineProperty(navigator, 'canShare', { value: () => true, configurable: true, writable: true });
+    const state = openScreen();
+    await state.upload('8', state.file);
+    await state.shareResult(AppConfig.url_zumio + state.resultImg);
+    expect(backend.requests.at(-1)?.path).toBe(`/${state.resultImg}`);
+    const file = share.mock.calls[0][0]!.files![0];
+    expect([file.type, file.name.endsWith('.jpg'), Buffer.from(await file.arrayBuffer())]).toEqual(['image/jpeg', true, JPEG]);
+    expect(share.mock.calls[0][0]!.title).toBe('My AI picture');
+    expect([toasts, downloads, routeNames()]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    { name: 'without a share sheet the picture is downloaded, and a toast says so', picture: { body: JPEG, contentType: 'image/jpeg' }, toast: 'Downloaded instead', downloads: 1 },
+    { name: 'a picture that does not download shares nothing', picture: { status: 404, body: {} }, toast: 'Something went wrong', downloads: 0 },
+  ])('$name', async ({ picture, toast, downloads: count }) => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true, writable: true });
+    const state = openScreen();
+    await state.upload('8', state.file);
+    backend.otherwise = picture;
+    await state.shareResult(AppConfig.url_zumio + state.resultImg);
+    expect([toasts, downloads.length, routeNames()]).toEqual([[toast], count, []]);
   });
 });
 
