@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { measureContrast, measureTargets, whenStill } from './helpers/a11y';
+import { problemsOf } from './helpers/a11y';
 
 // What a person reads and touches on the shell, the studio and the sign-in screens, in English and in
 // Chinese: every text reaches WCAG AA contrast and every control can be hit over 44 x 44 px.
 const table = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
-
-/** The problems of the screen as it stands now, each named after where it was seen. */
-async function problemsOf(page: Page, where: string): Promise<string[]> {
-  await whenStill(page);
-  const contrast = (await measureContrast(page))
-    .filter((f) => f.ratio < f.needed)
-    .map((f) => `${where}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1, needs ${f.needed}:1`);
-  const targets = (await measureTargets(page)).map((f) => `${where}: ${f.control} is missed at ${f.misses.join(' ')}`);
-  return [...contrast, ...targets];
-}
 
 const push = (page: Page, route: string) => page.evaluate((r) => void window.__app!.Routes.navigateTo(r), route);
 

@@ -129,3 +129,13 @@ export function measureTargets(page: Page): Promise<TargetFinding[]> {
     return found;
   });
 }
+
+/** The problems of the screen as it stands now, each named after where it was seen. */
+export async function problemsOf(page: Page, where: string): Promise<string[]> {
+  await whenStill(page);
+  const contrast = (await measureContrast(page))
+    .filter((f) => f.ratio < f.needed)
+    .map((f) => `${where}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1, needs ${f.needed}:1`);
+  const targets = (await measureTargets(page)).map((f) => `${where}: ${f.control} is missed at ${f.misses.join(' ')}`);
+  return [...contrast, ...targets];
+}

@@ -102,9 +102,12 @@ export class _AIResultPageState extends ScreenState {
 
   chooseImage(): void {
     if (this.busy) return;
-    new ChooseImage((file) => {
-      if (file) this._photoChosen(file);
-    }).chooseImage();
+    new ChooseImage(
+      (file) => {
+        if (file) this._photoChosen(file);
+      },
+      { statesAiRetention: true },
+    ).chooseImage();
   }
 
   /** A new photo: the overlay returns and the next style uploads it; the old result stays until then. */
