@@ -152,8 +152,8 @@ it('the save button of the third card, left column second row, saves the third r
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
   const { container } = render(<AiOrdersPage />);
   await vi.waitFor(() => expect(container.querySelectorAll('.ai-wall-card')).toHaveLength(3));
-  const left = container.querySelector('.ai-wall-column')!;
-  const third = left.querySelectorAll('.ai-wall-card')[1];
+  // Second row, left cell.
+  const third = container.querySelector('.windowed-grid-row[data-index="1"] .windowed-grid-cell:first-child .ai-wall-card')!;
   expect(third.getAttribute('data-index')).toBe('2');
   fireEvent.click(third.querySelector('button')!);
   await vi.waitFor(() => expect(backend.to('/ai/ct/3.jpg')).toHaveLength(1));

@@ -8,7 +8,6 @@ import { buildQuery, parseIntParam, parseRoute, type RouteParams } from './route
 
 // Every other pushed screen is its own chunk, loaded when it is first opened.
 const WebViewPage = lazy(() => import('../page/web_view_page'));
-const PlaceholderPage = lazy(() => import('../page/placeholder_page'));
 const RouteParamErrorPage = lazy(() => import('../page/route_param_error_page'));
 const PayPage = lazy(() => import('../page/pay/pay_page'));
 const LoginHuaweiPage = lazy(() => import('../page/login_huawei_page'));
@@ -27,14 +26,11 @@ const FaqPage = lazy(() => import('../page/faq_page'));
 const ProductDetails = lazy(() => import('../page/details/product_details'));
 const ProductOrder = lazy(() => import('../page/details/product_order'));
 const TopicDetails = lazy(() => import('../page/details/topic_details'));
+const TxGroupPage = lazy(() => import('../page/tx_group_page'));
 
 type Builder = (params: RouteParams) => ReactNode;
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
-
-function placeholder(title: string): Builder {
-  return () => <PlaceholderPage title={title} />;
-}
 
 /** A screen that needs a whole number shows its error view when the parameter is missing or not one. */
 function withInt(key: string, build: (value: number, params: RouteParams) => ReactNode): Builder {
@@ -49,7 +45,7 @@ const table: [string, Builder][] = [
   ['/faq', () => <FaqPage />],
   ['/product_order', () => <ProductOrder />],
   ['/product_details', (p) => <ProductDetails id={first(p, 'id') ?? ''} />],
-  ['/tx_group', placeholder('Album')],
+  ['/tx_group', (p) => <TxGroupPage id={first(p, 'id') ?? ''} />],
   ['/order_details', (p) => <OrderDetails orderSn={first(p, 'orderSn') ?? ''} />],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],
