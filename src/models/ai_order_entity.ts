@@ -8,12 +8,12 @@ export class AiOrderModel {
    * The service has deleted the picture (it keeps results for a while only) and kept the record. Read
    * leniently: a service that does not send it, or sends something else, leaves the picture to show.
    */
-  expired = false;
+  expired?: true;
 
   static fromJson(json: JsonObject): AiOrderModel {
     const model = new AiOrderModel();
     model.dstPath = readString(json, 'dstPath');
-    model.expired = json.expired === true;
+    if (json.expired === true) model.expired = true;
     readInt(json, 'id');
     readString(json, 'srcPath');
     return model;

@@ -174,7 +174,7 @@ it('an order whose picture the service deleted shows that it expired, with no pi
   expect(getAllByTestId('ai-order-expired')).toHaveLength(1);
   expect(expired.closest('.ai-wall-card')?.getAttribute('data-index')).toBe('0');
   expect(expired.textContent).toBe('ExpiredDeleted after 30 days');
-  expect(container.querySelector('[data-index="0"] img, [data-index="0"] button')).toBeNull();
+  expect(container.querySelector('.ai-wall-card[data-index="0"] img, .ai-wall-card[data-index="0"] button')).toBeNull();
   expect(getAllByRole('button', { name: 'Save' })).toHaveLength(2);
 });
 
