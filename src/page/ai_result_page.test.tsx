@@ -9,12 +9,15 @@ import { Routes } from '../routes/routes';
 import { DialogUtil } from '../utils/dialog_utils';
 import { formFields, multipartParts, RecordingServer } from '../test_support/recording_server';
 import { aiServiceHandlers } from '../test_support/ai_service';
+import { hasFace } from '../platform/face_check';
 import AIResultPage, { _AIResultPageState, getIconList } from './ai_result_page';
 
 // The canvas compressor cannot run in happy-dom; a stand-in passes the photo through.
 vi.mock('../platform/compressor', () => ({
   compressImage: async (input: Blob) => new File([input], 'photo.jpg', { type: 'image/jpeg' }),
 }));
+// The face detector runs in Chromium (its own tests); here each photo shows a face unless a test says otherwise.
+vi.mock('../platform/face_check', () => ({ hasFace: vi.fn(async () => true) }));
 
 // The screen re-renders from request completions, outside any act() scope.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
@@ -40,7 +43,8 @@ beforeAll(async () => {
       error_tip: 'Something went wrong', uploading: 'Uploading', processing: 'Processing', confirm: 'OK', cancel: 'Cancel',
       ai_photo_expired_tit: 'Choose your photo again', ai_photo_expired_content: 'Photos go after {photo}.', ai_photo_choose: 'Choose photo',
       retention_hours: '{n} hours', ai_compare: 'Compare', ai_share: 'Share', ai_share_title: 'My AI picture', ai_share_downloaded: 'Downloaded instead',
-      ai_compare_divider: 'Divider',
+      ai_compare_divider: 'Divider', ai_face_checking: 'Checking', ai_no_face_tit: 'No face found', ai_no_face_choose: 'Another photo',
+      ai_no_face_go_on: 'Go on', choose_photo: 'Camera', choose_gallery: 'Album',
     },
   };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
@@ -54,6 +58,7 @@ beforeEach(() => {
   AppConfig.token = 'token-1';
   AppConfig.points = 5;
   AppConfig.file = photo;
+  vi.mocked(hasFace).mockReset().mockResolvedValue(true);
 });
 afterEach(() => {
   while (Navigator.pop());
@@ -180,6 +185,81 @@ describe('one conversion at a time', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(0);
     expect([state.lx, AppConfig.points, toasts]).toEqual(['', 5, []]);
+  });
+});
+
+describe('the face check before a photo is first sent', () => {
+  const noFace = () => Navigator.routes().find((r) => r.name === 'alert');
+  /** Taps an action of the dialog on top, as the user does. */
+  function tap(text: string): void {
+    const { getByRole, unmount } = render(<>{Navigator.routes().at(-1)?.element}</>);
+    fireEvent.click(getByRole('button', { name: text }));
+    unmount();
+  }
+
+  it('no face: the dialog asks first, and nothing is sent or charged until the user goes on', async () => {
+    vi.mocked(hasFace).mockResolvedValue(false);
+    const state = openScreen();
+    await state.upload('8', state.file);
+    expect(noFace()).toBeDefined();
+    expect([backend.to('/upload'), AppConfig.points, state.lx]).toEqual([[], 5, '']);
+
+    tap('Go on');
+    await vi.waitFor(() => expect(state.lx).toBe('8'));
+    await vi.waitFor(() => expect(AppConfig.points).toBe(4));
+    // The photo was asked about once: further styles and the same photo's check are not repeated.
+    await state.upload('10', state.file);
+    expect([vi.mocked(hasFace).mock.calls.length, backend.to('/upload').length, backend.to('/cartoon').length]).toEqual([1, 1, 1]);
+  });
+
+  it('no face and no points: the question comes before the purchase', async () => {
+    vi.mocked(hasFace).mockResolvedValue(false);
+    AppConfig.points = 0;
+    const state = openScreen();
+    await state.upload('8', state.file);
+    expect(routeNames()).toEqual(['alert']);
+  });
+
+  it('the back key closes the question like any dialog and sends nothing; "another photo" opens the chooser', async () => {
+    vi.mocked(hasFace).mockResolvedValue(false);
+    const state = openScreen();
+    await state.upload('8', state.file);
+    Navigator.back();
+    expect(routeNames()).toEqual([]);
+    await state.upload('8', state.file);
+    tap('Another photo');
+    expect(routeNames()).toEqual(['bottom-sheet']);
+    expect(backend.to('/upload')).toEqual([]);
+  });
+
+  it.each([
+    { answer: true, why: 'a face' },
+    { answer: null, why: 'a check that could not run' },
+  ])('$why goes straight on', async ({ answer }) => {
+    vi.mocked(hasFace).mockResolvedValue(answer);
+    const state = openScreen('fe');
+    await state.upload('TO_OLD', state.file);
+    expect([state.lx, noFace()]).toEqual(['TO_OLD', undefined]);
+  });
+
+  it('checks each new photo once, from the moment it reaches the screen, under a waiting dialog while it runs', async () => {
+    let answer!: (face: boolean) => void;
+    vi.mocked(hasFace).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const state = openScreen();
+    state.initState();
+    expect(vi.mocked(hasFace).mock.calls).toEqual([[photo]]);
+    const pending = state.upload('8', state.file);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['loading']));
+    expect(backend.to('/upload')).toEqual([]);
+    answer(true);
+    await pending;
+    expect(state.lx).toBe('8');
+
+    const other = new File(['OTHER'], 'other.jpg', { type: 'image/jpeg' });
+    vi.mocked(hasFace).mockResolvedValue(true);
+    state._photoChosen(other);
+    await state.upload('8', state.file);
+    expect(vi.mocked(hasFace).mock.calls).toEqual([[photo], [other]]);
   });
 });
 

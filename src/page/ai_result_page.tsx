@@ -6,6 +6,7 @@ import { AiOrderDao } from '../dao/aiorder_dao';
 import { MyLocalizations } from '../local/localizations';
 import type { MsgEntity } from '../models/msg_entity';
 import { IMAGE_EXTENSIONS, imageMime } from '../platform/album_saver';
+import { hasFace } from '../platform/face_check';
 import { shareFile } from '../platform/share';
 import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
 import { Routes } from '../routes/routes';
@@ -78,6 +79,10 @@ export class _AIResultPageState extends ScreenState {
   /** The service has deleted the uploaded photo: the next style asks for the photo again. */
   photoGone = false;
   private redirected = false;
+  /** Each photo's face check, started once when the photo reaches the screen. */
+  private readonly faceChecks = new WeakMap<File, Promise<boolean | null>>();
+  /** Photos the user chose to convert although no face was found in them. */
+  private readonly withoutFace = new WeakSet<File>();
 
   constructor(
     readonly type: string,
@@ -100,6 +105,11 @@ export class _AIResultPageState extends ScreenState {
     });
   }
 
+  initState(): void {
+    // Started at once, so that the answer is usually in by the time a style is tapped.
+    if (this.file) this._faceCheck(this.file);
+  }
+
   chooseImage(): void {
     if (this.busy) return;
     new ChooseImage(
@@ -119,6 +129,51 @@ export class _AIResultPageState extends ScreenState {
       this.photoGone = false;
       this.comparing = false;
     });
+    this._faceCheck(file);
+  }
+
+  _faceCheck(file: File): Promise<boolean | null> {
+    let check = this.faceChecks.get(file);
+    if (!check) {
+      check = hasFace(file);
+      this.faceChecks.set(file, check);
+    }
+    return check;
+  }
+
+  /**
+   * Before a photo's first upload: true to go on. A face found, a check that could not run, or a user who
+   * chose to go on without one goes on; no face found asks first, and nothing is sent or charged meanwhile.
+   */
+  async _faceFirst(code: string, file: File): Promise<boolean> {
+    if (this.withoutFace.has(file)) return true;
+    const check = this._faceCheck(file);
+    const pending = Symbol('pending');
+    let face = await Promise.race([check, pending]);
+    if (face === pending) {
+      this.setState(() => (this.busy = true));
+      face = await withLoading(MyLocalizations.of().txt('ai_face_checking'), () => check).finally(() => this.setState(() => (this.busy = false)));
+    }
+    if (!this.mounted) return false;
+    if (face === null) log('ai result: the face check could not run; the photo goes on unchecked');
+    if (face !== false) return true;
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      title: l.txt('ai_no_face_tit'),
+      content: l.txt('ai_no_face_content'),
+      barrierDismissible: true,
+      actions: [
+        { text: l.txt('ai_no_face_choose'), onPress: () => this.chooseImage() },
+        {
+          text: l.txt('ai_no_face_go_on'),
+          onPress: () => {
+            this.withoutFace.add(file);
+            void this.upload(code, file);
+          },
+        },
+      ],
+    });
+    return false;
   }
 
   /** The result and the photo it was made from are both on the screen (not after another photo was chosen). */
@@ -149,6 +204,8 @@ export class _AIResultPageState extends ScreenState {
 
   async upload(code: string, file: File | undefined): Promise<void> {
     if (this.busy) return;
+    // A photo without a face is asked about before anything is bought, sent or charged.
+    if (this.uploadObj === undefined && !this.photoGone && file && isEffect(this.type) && !(await this._faceFirst(code, file))) return;
     if (this.points <= 0) {
       await this._buyPoints(() => this.upload(code, file));
       return;
