@@ -8,13 +8,15 @@ import { devicePerTest } from './helpers/device';
 import { BACKEND } from './helpers/ports';
 import { applyStyle, en, pickPhoto, points, resultScreen, signInWithPoints, waitForNewResult } from './helpers/studio';
 
-// What the result screen offers beyond converting: upload progress, before and after, sharing the picture,
-// and what the user sees once the service has deleted a photo or a result after its stated period.
+// What the result screen offers beyond converting: the face check before a photo is sent, upload progress,
+// before and after, sharing the picture, and what the user sees once the service has deleted a photo or a
+// result after its stated period.
 test.use({ locale: 'en-US' });
 const device = devicePerTest();
 
 const RETENTION = en.choose_retention.replace('{photo}', '48 hours').replace('{result}', '30 days');
 const compareButton = (page: Page) => resultScreen(page).getByRole('button', { name: en.ai_compare });
+const noFace = (page: Page) => page.getByRole('dialog').filter({ hasText: en.ai_no_face_tit });
 
 /** Ages the pictures of this test's user on the back-end, as if that many hours had passed. */
 async function age(hours: number): Promise<{ sources: number; results: number }> {
@@ -40,7 +42,7 @@ async function watchWaitingDialogs(page: Page): Promise<void> {
 
 /**
  * A photo full of fine grain, which JPEG cannot make small: its upload is large enough for the request
- * layer to report it in parts. Drawn here, no real person.
+ * layer to report it in parts. Drawn here, and no face in it.
  */
 async function grainyPhoto(): Promise<string> {
   const grain = await sharp({ create: { width: 640, height: 640, channels: 3, background: '#b08a70', noise: { type: 'gaussian', mean: 128, sigma: 30 } } })
@@ -53,7 +55,9 @@ async function grainyPhoto(): Promise<string> {
 
 const dialogChanges = (page: Page) => page.evaluate(() => (window as { dialogChanges?: { stages: string[]; times: number[] } }).dialogChanges!);
 
-test('the upload shows its progress, the result compares with the photo and is shared as a file', async ({ page }) => {
+test('a photo without a face is asked about first; the upload shows its progress; the result compares and is shared', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/upload') && sent.push(r.url())));
   await page.goto('/');
   await signInWithPoints(page, 0);
   await page.getByRole('button', { name: en.ai_page_start }).first().click();
@@ -62,12 +66,22 @@ test('the upload shows its progress, the result compares with the photo and is s
   expect(await problemsOf(page, 'photo chooser')).toEqual([]);
   await pickPhoto(page, await grainyPhoto());
 
+  // No face in it: asked before anything is sent; the back key closes the question like any dialog.
+  await resultScreen(page).getByRole('button', { name: '8', exact: true }).click();
+  await expect(noFace(page)).toContainText(en.ai_no_face_content);
+  expect(await problemsOf(page, 'no face')).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(noFace(page)).toHaveCount(0);
+  expect(sent).toEqual([]);
+  await expect(resultScreen(page).getByTestId('ai-result-points').locator('b')).toHaveText('10');
+  await resultScreen(page).getByRole('button', { name: '8', exact: true }).click();
+
   // A slow connection, 40 KB a second, so that the bar has something to show.
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 40 * 1024 });
   await watchWaitingDialogs(page);
-  await resultScreen(page).getByRole('button', { name: '8', exact: true }).click();
+  await noFace(page).getByRole('button', { name: en.ai_no_face_go_on }).click();
   const bar = page.getByRole('alertdialog').getByRole('progressbar', { name: en.uploading });
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow')), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(page.getByRole('alertdialog')).toContainText(/\d+%/);
@@ -143,8 +157,13 @@ test('a photo past its period is asked for again before the next style, and expi
   await page.goto('/');
   await signInWithPoints(page, 0);
   await page.getByRole('button', { name: en.ai_page_start }).first().click();
+  // A photo without a face, swapped for one with a face from the question itself.
+  await pickPhoto(page, await grainyPhoto());
+  await resultScreen(page).getByRole('button', { name: '8', exact: true }).click();
+  await noFace(page).getByRole('button', { name: en.ai_no_face_choose }).click();
   await pickPhoto(page);
   await applyStyle(page, '8');
+  await expect(noFace(page)).toHaveCount(0);
   await expect(resultScreen(page).getByTestId('ai-result-points').locator('b')).toHaveText('9');
 
   expect(await age(49)).toEqual({ sources: 1, results: 0 });
