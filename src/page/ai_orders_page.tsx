@@ -1,10 +1,11 @@
-import { download, hourglassOutline } from 'ionicons/icons';
+import { download } from 'ionicons/icons';
+import hourglassOutlineSvg from 'ionicons/svg/hourglass-outline.svg?raw';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { AppSize } from '../utils/app_size';
 import { downPhoto, showSaveSuccess } from '../utils/down_photo';
 import { retentionPeriods } from '../utils/photo_retention';
-import { Icon } from '../view/icon';
+import { Icon, svgFileIcon } from '../view/icon';
 import { useScreenState } from '../view/screen_state';
 import { NetImage } from '../view/net_image';
 import { AiOrderListState } from './ai_order_list_state';
@@ -24,6 +25,8 @@ export class _AiOrdersPageState extends AiOrderListState {
     ]);
   }
 }
+
+const hourglassOutline = svgFileIcon(hourglassOutlineSvg);
 
 /** Where an order's picture stood, once the service has deleted it: that it expired, and after how long. */
 function ExpiredCard({ side }: { side: number }) {

@@ -313,7 +313,7 @@ describe('the waiting dialog of a conversion', () => {
     const pending = state.upload('10', state.file);
     await vi.waitFor(() => expect(routeNames()).toEqual(['loading']));
     render(<>{Navigator.routes()[0].element}</>);
-    expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Processing');
+    await vi.waitFor(() => expect(screen.getByRole('alertdialog').getAttribute('aria-label')).toBe('Processing'));
     await pending;
     expect(routeNames()).toEqual([]);
   });

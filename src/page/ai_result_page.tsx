@@ -1,5 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { camera, download, gitCompare, refreshCircle, shareSocial, sparkles } from 'ionicons/icons';
+import { camera, download, refreshCircle, sparkles } from 'ionicons/icons';
+import gitCompareSvg from 'ionicons/svg/git-compare.svg?raw';
+import shareSocialSvg from 'ionicons/svg/share-social.svg?raw';
 import { AppConfig } from '../config/app_config';
 import { AiConvertDao, PHOTO_GONE, sourcePath, type AiAnswer, type EffectType, type UploadObj } from '../dao/ai_convert_dao';
 import { AiOrderDao } from '../dao/aiorder_dao';
@@ -16,9 +18,10 @@ import { DialogUtil } from '../utils/dialog_utils';
 import { downPhoto, fetchPicture, showSaveSuccess } from '../utils/down_photo';
 import { log } from '../utils/log';
 import { retentionPeriods } from '../utils/photo_retention';
-import { LoadingProgress, withLoading } from '../utils/with_loading';
+import { LoadingProgress } from '../utils/loading_progress';
+import { withLoading } from '../utils/with_loading';
 import { MyAppBar } from '../view/customize_appbar';
-import { Icon } from '../view/icon';
+import { Icon, svgFileIcon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import { NetImage } from '../view/net_image';
 import { AiCompareView } from './ai_compare_view';
@@ -378,6 +381,9 @@ export class _AIResultPageState extends ScreenState {
     });
   }
 }
+
+const gitCompare = svgFileIcon(gitCompareSvg);
+const shareSocial = svgFileIcon(shareSocialSvg);
 
 function ActionButton({ label, icon, color, disabled, pressed, onTap }: { label: string; icon: string; color: string; disabled?: boolean; pressed?: boolean; onTap: () => void }) {
   return (

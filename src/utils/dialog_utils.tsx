@@ -3,7 +3,7 @@ import { Navigator } from '../routes/navigator';
 import { AlertDialog, type DialogAction } from '../view/alert_dialog';
 import { LoadingDialog } from '../view/custom_view';
 import { showToast } from '../view/toast';
-import type { LoadingProgress } from './with_loading';
+import type { LoadingProgress } from './loading_progress';
 
 const LOADING = 'loading';
 

@@ -4,8 +4,10 @@ import { MyLocalizations } from '../local/localizations';
 import { Navigator } from '../routes/navigator';
 import { CommonBottomSheet } from '../utils/bottom_dialog';
 import { ChooseImage } from '../utils/choose_image';
-import { LoadingProgress, withLoading } from '../utils/with_loading';
+import { LoadingProgress } from '../utils/loading_progress';
+import { withLoading } from '../utils/with_loading';
 import { LoadingDialog, LoadState, LoadStateLayout } from './custom_view';
+import ProgressDialog from './progress_dialog';
 
 beforeEach(() => {
   MyLocalizations._localizedValues = {
@@ -58,7 +60,7 @@ describe('the waiting dialog with progress', () => {
   it('shows the share of the upload sent, then processing, and counts the seconds', () => {
     vi.useFakeTimers();
     const progress = new LoadingProgress();
-    render(<LoadingDialog text="Uploading" progress={progress} />);
+    render(<ProgressDialog text="Uploading" progress={progress} />);
     const dialog = screen.getByRole('alertdialog');
     expect([dialog.dataset.stage, dialog.getAttribute('aria-label')]).toEqual(['waiting', 'Uploading']);
 
@@ -77,11 +79,12 @@ describe('the waiting dialog with progress', () => {
     expect(screen.getByText('3 s')).toBeTruthy();
   });
 
-  it('without progress is the plain box, as before', () => {
-    vi.useFakeTimers();
-    render(<LoadingDialog text="Loading" />);
-    act(() => vi.advanceTimersByTime(3000));
+  it('without progress is the plain box, as before; with it, the progress view once its code is in', async () => {
+    const plain = render(<LoadingDialog text="Loading" />);
     expect(screen.getByRole('alertdialog').textContent).toBe('Loading');
+    plain.unmount();
+    render(<LoadingDialog text="Uploading" progress={new LoadingProgress()} />);
+    await vi.waitFor(() => expect(screen.getByRole('alertdialog', { name: 'Uploading' }).dataset.stage).toBe('waiting'));
   });
 
   it('withLoading hands the progress to its dialog and closes the dialog when the work fails', async () => {
