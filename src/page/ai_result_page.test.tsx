@@ -280,12 +280,14 @@ describe('a photo the service no longer holds', () => {
     unmount();
     expect([state.lx, state.resultImg, state.uploadObj, toasts]).toEqual(['8', shown, undefined, []]);
 
-    // Until another photo is chosen, each style asks again and sends nothing.
+    // Until another photo is chosen, each style asks again and sends nothing, even with no points left to buy.
     Navigator.pop();
     backend.reset();
+    state.points = 0;
     await state.upload('3', state.file);
-    expect([backend.requests, dialogs().length]).toEqual([[], 1]);
+    expect([backend.requests, routeNames()]).toEqual([[], ['alert']]);
     Navigator.pop();
+    state.points = AppConfig.points;
 
     state._photoChosen(new File(['AGAIN'], 'again.jpg', { type: 'image/jpeg' }));
     await state.upload('3', state.file);

@@ -209,17 +209,18 @@ export class _AIResultPageState extends ScreenState {
     if (this.busy) return;
     // A photo without a face is asked about before anything is bought, sent or charged.
     if (this.uploadObj === undefined && !this.photoGone && file && isEffect(this.type) && !(await this._faceFirst(code, file))) return;
+    // Likewise a photo the service no longer holds, before any purchase.
+    if (this.photoGone && (code !== this.lx || this.redo)) {
+      this.redo = false;
+      this.askForPhotoAgain();
+      return;
+    }
     if (this.points <= 0) {
       await this._buyPoints(() => this.upload(code, file));
       return;
     }
     if (code === this.lx && !this.redo) return;
     if (!isEffect(this.type)) return;
-    if (this.photoGone) {
-      this.redo = false;
-      this.askForPhotoAgain();
-      return;
-    }
     const type = this.type;
     const uploadObj = this.uploadObj;
     let work: (progress: LoadingProgress) => Promise<AiAnswer | typeof PHOTO_GONE | null>;
