@@ -36,13 +36,8 @@ const accountKeys = [
   'modify_name_same', 'pwd_old', 'pwd_new', 'pwd_confirm', 'pwd_old_hint', 'pwd_new_hint', 'pwd_confirm_hint',
   'pwd_first_tip', 'like_select', 'like_delete',
 ];
-// The AI result screen's comparison, progress, sharing and retention texts, and the expired AI orders.
-const aiExtrasKeys = [
-  'processing', 'elapsed_seconds', 'ai_compare', 'ai_compare_before', 'ai_compare_after', 'ai_compare_divider', 'ai_hold_hint',
-  'ai_share', 'ai_share_title', 'ai_share_downloaded', 'ai_photo_expired_tit', 'ai_photo_expired_content', 'ai_photo_choose',
-  'choose_retention', 'retention_hours', 'retention_hours_one', 'retention_days', 'retention_days_one', 'ai_order_expired',
-  'ai_order_expired_tip',
-];
+// The pay screen, whose texts are Chinese in the design (their simplified Chinese values).
+const payKeys = ['pay_page_tit', 'pay_page_order_sn', 'pay_page_amount', 'pay_page_method', 'pay_page_alipay', 'pay_page_server_fail'];
 // Gallery tag names are looked up as keys; the back-end's seed albums use these.
 const galleryTagKeys = [
   'tx_tag_girl', 'tx_tag_boy', 'tx_tag_couple', 'tx_tag_anime', 'tx_tag_cute', 'tx_tag_pet', 'tx_tag_scenery', 'tx_tag_art',
@@ -71,7 +66,17 @@ describe('localization table', () => {
 
   it('holds every key the screens and the gallery tags look up', () => {
     expect(screenKeys).toHaveLength(122);
-    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys, ...aiExtrasKeys].filter((key) => !(key in en))).toEqual([]);
+    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys, ...payKeys].filter((key) => !(key in en))).toEqual([]);
+  });
+
+  it('holds every key that screen code looks up by name', () => {
+    const sources = import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+    const used = new Map<string, string>();
+    for (const [file, text] of Object.entries(sources)) {
+      for (const match of text.matchAll(/\.(?:txt|plural|format)\(\s*'([A-Za-z0-9_]+)'/g)) used.set(match[1], file);
+    }
+    expect(used.size).toBeGreaterThan(100);
+    expect([...used].filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`)).toEqual([]);
   });
 
   it.each(languages)('%s has a visible text for every key', (language) => {

@@ -112,6 +112,20 @@ describe('empty and failed loads', () => {
     await vi.waitFor(() => expect(state.loadState).toBe(expected));
   });
 
+  it('a failed later page keeps the wall; the footer\'s retry asks for the same page again', async () => {
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    backend.reply({ status: 500, body: {} });
+    state.refreshController.startLoad();
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.refreshController.failed).toBe(true));
+    expect([state.loadState, state.orders.length, state.page]).toEqual([LoadState.State_Success, 20, 1]);
+    expect(state.refreshController.retryLoad()).toBe(true);
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.orders).toHaveLength(25));
+    expect(backend.to('/mobile-api/ai/order/list').map((r) => r.params.get('page'))).toEqual(['1', '2', '2']);
+  });
+
   it('retry after an error loads page 1 again into an empty wall', async () => {
     backend.handlers['/mobile-api/ai/order/list'] = () => ({ status: 500, body: {} });
     const state = open(new _AiOrdersPageState());

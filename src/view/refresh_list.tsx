@@ -161,7 +161,7 @@ function FailedFooter({ onRetry }: { onRetry: () => void }) {
     <>
       <span className="refresh-list-failed">{l.txt('load_more_fail')}</span>
       <button type="button" className="refresh-list-retry" onClick={onRetry}>
-        {l.txt('reload')}
+        <span className="refresh-list-retry-pill">{l.txt('reload')}</span>
       </button>
     </>
   );
