@@ -11,7 +11,6 @@ import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
-import { MyAppTheme } from '../view/theme_ui';
 import AIPage from './ai_page';
 import { ConsentContent } from '../view/privacy_consent';
 import './index_page.css';
@@ -111,7 +110,7 @@ export default function IndexPage() {
   useBackInterceptor(onBack);
   const l = MyLocalizations.of();
   return (
-    <div className="index-page" style={MyAppTheme.cssVariables(MyAppTheme.buildLightTheme())}>
+    <div className="index-page">
       <main className="index-pages">
         {tabs.map((tab, i) =>
           state.built.has(i) ? (

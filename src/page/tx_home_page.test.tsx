@@ -89,6 +89,17 @@ describe('paging', () => {
     expect([state.total, state.tags]).toEqual([12, TAGS]);
   });
 
+  it('while a tag\'s first page is on its way, the footer cannot ask for page 2', async () => {
+    const state = open();
+    await vi.waitFor(() => expect(state.loadState).toBe(LoadState.State_Success));
+    backEnd.server().reply({ body: { code: 20000, msg: 'ok', data: { imgs: [{ id: 'pet-0', pic: 'p' }] } }, delayMs: 100 });
+    state.selectTag('tx_tag_pet');
+    expect(state.refreshController.startLoad()).toBe(false);
+    await vi.waitFor(() => expect(state.albums.map((a) => a.id)).toEqual(['pet-0']));
+    expect(backEnd.server().requests.map((r) => r.params.get('pagenum'))).toEqual(['1', '1']);
+    expect(state.refreshController.startLoad()).toBe(true);
+  });
+
   it('an answer to a load that a tag switch replaced is dropped', async () => {
     const state = open();
     await vi.waitFor(() => expect(state.loadState).toBe(LoadState.State_Success));

@@ -66,22 +66,25 @@ export class _TxHomePageState extends GalleryScreenState {
 
   /** The all-tags button passes "", a tag button its name; the grid empties at once and refills from page 1. */
   selectTag(name: string): void {
-    this.setState(() => {
-      this.search = name;
-      this.pagenum = 1;
-      this.albums = [];
-    });
-    this.refreshController.reset();
-    void this.loadData();
+    this._reload(() => (this.search = name));
   }
 
   retry(): void {
+    this._reload(() => (this.loadState = LoadState.State_Loading));
+  }
+
+  /**
+   * Starts over at page 1. The footer of the emptied grid is in view at once, so the first page counts as
+   * the list's load in flight: otherwise the footer would ask for page 2 and that answer would replace page 1's.
+   */
+  private _reload(change: () => void): void {
     this.setState(() => {
-      this.loadState = LoadState.State_Loading;
+      change();
       this.pagenum = 1;
       this.albums = [];
     });
     this.refreshController.reset();
+    this.refreshController.startLoad();
     void this.loadData();
   }
 
