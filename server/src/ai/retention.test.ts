@@ -34,6 +34,8 @@ async function madeBy(user: { token: string; id: number }): Promise<Made> {
 
 const convert = (m: Made) => call(`${t.url}/cartoon`, { method: 'POST', body: new URLSearchParams({ lx: '10', w: '1', female: '0', ...m.fields }) });
 const listOf = async (token: string) => env(await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=false`, { token })).data.records;
+const onWall = async (dst: string) =>
+  env(await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=true`)).data.records.some((r: { dstPath: string }) => r.dstPath === dst);
 
 describe('the retention sweep', () => {
   it('deletes uploaded photos after 48 hours and results after 30 days, and keeps the orders', async () => {
@@ -45,6 +47,7 @@ describe('the retention sweep', () => {
     expect(sweepAiFiles(t.services, start + 47 * HOUR)).toEqual({ sources: 0, results: 0 });
     expect((await convert(made)).status).toBe(200);
     expect(await listOf(user.token)).toEqual([expect.objectContaining({ dstPath: made.dst, expired: false })]);
+    expect(await onWall(made.dst)).toBe(true);
 
     // Past the photo's period: another style needs the photo again; the result is still there.
     expect(sweepAiFiles(t.services, start + 48 * HOUR + 1000).sources).toBeGreaterThanOrEqual(1);
@@ -56,6 +59,8 @@ describe('the retention sweep', () => {
     expect(sweepAiFiles(t.services, start + 30 * DAY + 1000).results).toBeGreaterThanOrEqual(2);
     expect((await call(`${t.url}/${made.dst}`)).status).toBe(404);
     expect(await listOf(user.token)).toEqual([expect.objectContaining({ dstPath: made.dst, srcPath: made.src, expired: true })]);
+    // The examples wall shows pictures only: an expired result leaves it.
+    expect(await onWall(made.dst)).toBe(false);
     expect(t.services.aiOrders.displayCount()).toBe(count);
     expect([filesIn(t, 'ai/src'), filesIn(t, 'ai/out')]).toEqual([0, 0]);
   });
