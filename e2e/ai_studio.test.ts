@@ -54,13 +54,13 @@ test('a new user buys points, converts twice, enhances, saves and finds the thre
   const convertFields = new URLSearchParams((await convert).postData() ?? '');
   expect([convertFields.get('lx'), convertFields.get('w'), convertFields.get('redo'), convertFields.has('img')]).toEqual(['10', '1', '0', false]);
 
-  await resultScreen(page).getByRole('button', { name: 'enhance' }).click();
+  await resultScreen(page).getByRole('button', { name: en.ai_action_enhance }).click();
   await page.getByRole('dialog').filter({ hasText: en.ai_result_qx_tit }).getByRole('button', { name: en.confirm }).click();
   await waitForNewResult(page, second);
   await expect(resultScreen(page).getByTestId('ai-result-points').locator('b')).toHaveText('7');
 
   const download = page.waitForEvent('download');
-  await resultScreen(page).getByRole('button', { name: 'save' }).click();
+  await resultScreen(page).getByRole('button', { name: en.save_to_album }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/\.jpg$/);
   const bytes = readFileSync(await file.path());
@@ -96,14 +96,14 @@ test('a female face merge offers 45 templates and redo sends the current result'
   await page.getByRole('button', { name: en.female, exact: true }).first().click();
   await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
   await pickPhoto(page);
-  const strip = resultScreen(page).getByRole('list', { name: 'styles' });
+  const strip = resultScreen(page).getByRole('list', { name: en.ai_styles });
   await expect(strip.getByRole('button')).toHaveCount(45);
   await expect(strip.getByRole('button', { name: 'f22' })).toHaveCount(0);
 
   const merged = await applyStyle(page, 'f05');
 
   const redo = page.waitForRequest((r) => r.url().endsWith('/face_merge'));
-  await resultScreen(page).getByRole('button', { name: 'redo' }).click();
+  await resultScreen(page).getByRole('button', { name: en.ai_action_redo }).click();
   await page.getByRole('dialog').filter({ hasText: en.ai_result_fm_dlg_tit }).getByRole('button', { name: en.confirm }).click();
   const fields = new URLSearchParams((await redo).postData() ?? '');
   expect([fields.get('lx'), fields.get('redo'), fields.get('female')]).toEqual(['f05', '1', '1']);

@@ -44,7 +44,7 @@ beforeAll(async () => {
       ai_photo_expired_tit: 'Choose your photo again', ai_photo_expired_content: 'Photos go after {photo}.', ai_photo_choose: 'Choose photo',
       retention_hours: '{n} hours', ai_compare: 'Compare', ai_share: 'Share', ai_share_title: 'My AI picture', ai_share_downloaded: 'Downloaded instead',
       ai_compare_divider: 'Divider', ai_face_checking: 'Checking', ai_no_face_tit: 'No face found', ai_no_face_choose: 'Another photo',
-      ai_no_face_go_on: 'Go on', choose_photo: 'Camera', choose_gallery: 'Album',
+      ai_no_face_go_on: 'Go on', choose_photo: 'Camera', choose_gallery: 'Album', ai_styles: 'styles',
     },
   };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));

@@ -423,12 +423,12 @@ export default function AIResultPage({ type, fmFemale }: { type: string; fmFemal
       <div className="ai-result-main">
         <div className="ai-result-body">
           <div className="ai-result-actions">
-            <ActionButton label="photo" icon={camera} color="var(--color-primary, #d83a3a)" disabled={busy} onTap={() => state.chooseImage()} />
-            <ActionButton label="enhance" icon={sparkles} color="#2196f3" disabled={busy} onTap={() => state.imageEnhance(state.resultImg)} />
-            {type === 'fm' && <ActionButton label="redo" icon={refreshCircle} color="#ff5722" disabled={busy} onTap={() => state.redoMore()} />}
+            <ActionButton label={l.txt('ai_action_photo')} icon={camera} color="var(--color-primary, #d83a3a)" disabled={busy} onTap={() => state.chooseImage()} />
+            <ActionButton label={l.txt('ai_action_enhance')} icon={sparkles} color="#2196f3" disabled={busy} onTap={() => state.imageEnhance(state.resultImg)} />
+            {type === 'fm' && <ActionButton label={l.txt('ai_action_redo')} icon={refreshCircle} color="#ff5722" disabled={busy} onTap={() => state.redoMore()} />}
             <ActionButton label={l.txt('ai_compare')} icon={gitCompare} color="#6d4c9f" disabled={!comparable} pressed={comparing} onTap={() => state.toggleCompare()} />
             <ActionButton label={l.txt('ai_share')} icon={shareSocial} color="#00838f" disabled={state.resultImg === ''} onTap={() => void state.shareResult(resultUrl)} />
-            <ActionButton label="save" icon={download} color="#4caf50" onTap={() => void state.downPhoto(resultUrl)} />
+            <ActionButton label={l.txt('save_to_album')} icon={download} color="#4caf50" onTap={() => void state.downPhoto(resultUrl)} />
           </div>
           <div className="ai-result-card" style={{ width: card, height: card }}>
             {state.resultImg === '' ? (
@@ -453,7 +453,7 @@ export default function AIResultPage({ type, fmFemale }: { type: string; fmFemal
             <div style={{ height: AppSize.height(400) }} />
           </div>
         )}
-        <ul className="ai-result-strip" style={{ height: AppSize.height(370) }} aria-label="styles" aria-busy={busy}>
+        <ul className="ai-result-strip" style={{ height: AppSize.height(370) }} aria-label={l.txt('ai_styles')} aria-busy={busy}>
           {icons.map((icon) => (
             <li key={icon.code}>
               <button
