@@ -23,6 +23,9 @@ export default defineConfig(({ mode, command }) => {
         // The face detector's library build without a TensorFlow.js of its own: it shares tfjs-core with
         // the WebAssembly backend, and the WebGL backend it also names is left out.
         { find: /^@tensorflow\/(tfjs|tfjs-backend-webgl)\/dist\/index\.js$/, replacement: fileURLToPath(new URL('./src/platform/face_api_tfjs.ts', import.meta.url)) },
+        // One icon's SVG file ("ionicons/svg/<name>.svg?raw"), for a screen that loads later: an icon taken
+        // from "ionicons/icons" is bundled where that module is, with the first screen.
+        { find: /^ionicons\/svg\//, replacement: fileURLToPath(new URL('./node_modules/ionicons/dist/svg/', import.meta.url)) },
       ],
     },
     base: './',

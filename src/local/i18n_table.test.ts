@@ -73,7 +73,7 @@ describe('localization table', () => {
     const sources = import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
     const used = new Map<string, string>();
     for (const [file, text] of Object.entries(sources)) {
-      for (const match of text.matchAll(/\.(?:txt|plural)\(\s*'([A-Za-z0-9_]+)'/g)) used.set(match[1], file);
+      for (const match of text.matchAll(/\.(?:txt|plural|format)\(\s*'([A-Za-z0-9_]+)'/g)) used.set(match[1], file);
     }
     expect(used.size).toBeGreaterThan(100);
     expect([...used].filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`)).toEqual([]);
@@ -105,6 +105,12 @@ describe('localization table', () => {
       ['1 album', '2 albums'],
     ]);
     for (const language of languages) expect(table[language].ai_page_buy, language).toContain('{price}');
+    expect([1, 48].map((n) => l.plural('retention_hours', n).replace('{n}', String(n)))).toEqual(['1 hour', '48 hours']);
+    // The retention texts have a place for each period they state, in every language.
+    const places = { choose_retention: ['{photo}', '{result}'], ai_photo_expired_content: ['{photo}'], ai_order_expired_tip: ['{result}'], retention_days: ['{n}'], elapsed_seconds: ['{n}'] };
+    for (const language of languages) {
+      for (const [key, wanted] of Object.entries(places)) for (const place of wanted) expect(table[language][key], `${language}.${key}`).toContain(place);
+    }
   });
 
   it('labels each agreement link with the title of the page it opens', () => {

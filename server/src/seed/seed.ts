@@ -1,5 +1,7 @@
 import sharp from 'sharp';
 import { getMeta, setMeta, type Db } from '../db';
+import path from 'node:path';
+import type { AiFiles } from '../ai/ai_files';
 import type { FileStore } from '../repos/files';
 import { CATEGORIES, GOODS, TOPIC } from '../content/catalogue';
 import { avatarArt, bannerArt, goodsArt } from './art';
@@ -22,10 +24,19 @@ async function picture(files: FileStore, svg: string, quality = 82, density = 72
 
 const ALBUM_TITLES = ['清新', '元气', '文艺', '酷帅', '温柔', '阳光', '复古', '日系', '简约'];
 
-/** Fills an empty database with the catalogue, the gallery and the pictures they show. Does nothing on a seeded one. */
-export async function seedIfEmpty(db: Db, files: FileStore): Promise<boolean> {
+/** The studio's own sample pictures (drawn by our tools), shown on the wall of everyone's results from the start. */
+const SHOWCASE = ['lzl7_.jpg', 'lzl9.jpg', 'top_d1.jpg', 'top_d2.png', 'lzl_21.jpg', 'top_d6.jpg', 'top_d3.jpg', 'lzl8_.jpg', 'top_d4.png', 'hg_old.jpg', 'hg_kid.jpg', 'hg_female.jpg'];
+
+/**
+ * Fills an empty database with the catalogue, the gallery, the examples wall and the pictures they show.
+ * Does nothing on a seeded one.
+ */
+export async function seedIfEmpty(db: Db, files: FileStore, aiFiles: AiFiles, publicImagesDir: string): Promise<boolean> {
   if (getMeta(db, 'seeded')) return false;
   const now = Date.now();
+  const showcase = await Promise.all(
+    SHOWCASE.map(async (name) => aiFiles.saveResult(await sharp(path.join(publicImagesDir, name)).resize(512, 512, { fit: 'cover' }).jpeg({ quality: 85 }).toBuffer())),
+  );
 
   const goodsPictures = await Promise.all(
     GOODS.map(async (g) => ({
@@ -65,6 +76,10 @@ export async function seedIfEmpty(db: Db, files: FileStore): Promise<boolean> {
     );
     const album = db.prepare('INSERT INTO albums (id, title, tag, pictures, likes) VALUES (?, ?, ?, ?, ?)');
     for (const a of albums) album.run(a.id, a.title, a.tag, a.pics.join(','), a.likes);
+    // The examples wall opens with the samples of the studio, as results of its own account.
+    const studio = db.prepare("INSERT INTO users (nick_name, created_at) VALUES ('照片工坊', ?)").run(now).lastInsertRowid;
+    const example = db.prepare("INSERT INTO ai_orders (user_id, dst_path, src_path, from_type, created_at) VALUES (?, ?, '', 'huawei', ?)");
+    showcase.forEach((dst, i) => example.run(studio, dst, now - (showcase.length - i) * 60000));
     setMeta(db, 'avatars', avatars.join(','));
     setMeta(db, 'seeded', new Date(now).toISOString());
   });
