@@ -278,8 +278,9 @@ async function backLeadsOut(s: Sweep, probe: Probe): Promise<boolean> {
 
 async function faultMet(s: Sweep, probe: Probe, fault: HttpFault): Promise<string> {
   if (probe.fresh || s.dirty || s.probe !== probe || (probe.user ?? false) !== s.signedIn) {
+    // Each row is a phone (and a user) of its own: nothing another row left in the store or the account meets it.
+    if (s.probe !== probe) s.newDevice();
     s.probe = probe;
-    if (s.device === '') s.newDevice();
     await probe.prepare?.(s);
     await s.start(probe.user ?? false, probe.returning);
   } else {

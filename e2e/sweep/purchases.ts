@@ -113,7 +113,8 @@ export async function runPurchaseCell(s: Sweep, path: PurchasePath, fault: Purch
     await s.page.evaluate((ms) => void (window.__app!.HuaweiPayUtil.silenceMs = ms), SILENCE_MS);
     s.errors.length = 0;
     if ((STORE_FAULTS as readonly string[]).includes(fault)) {
-      if (fault !== 'cancel') await nextPayment(s.device, OUTCOME[fault as Exclude<StoreFault, 'cancel'>]);
+      // At the shop's start the purchases were made by prepare, with the store's fault.
+      if (fault !== 'cancel' && !path.silent) await nextPayment(s.device, OUTCOME[fault as Exclude<StoreFault, 'cancel'>]);
     } else {
       await setFault(s.lane, PAYSUCC, fault as HttpFault, 'POST');
       if (fault === 'delay') await s.setTimeouts(SWEEP_TIMEOUTS);
