@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { clearFaults, FAULT_DELAY_MS, faultHits, setFault, type HttpFault } from '../helpers/faults';
+import { clearFaults, faultHits, setFault, type HttpFault } from '../helpers/faults';
 
 // What the fault sweep drives: one phone (a page with a store sandbox device of its own) that meets one
 // fault at a time, and the checks every cell of the table makes.
@@ -187,12 +187,9 @@ export class Sweep {
     }, timeouts);
   }
 
-  /**
-   * Taps a save and waits for the download. A picture whose load the last cell's delay still holds keeps
-   * the browser's cache lock on its address until the delay ends, so the wait outlasts it.
-   */
+  /** Taps a save and waits for the download. */
   async downloads(tap: () => Promise<void>): Promise<void> {
-    const download = this.page.waitForEvent('download', { timeout: FAULT_DELAY_MS + 2000 });
+    const download = this.page.waitForEvent('download');
     await tap();
     await download;
   }

@@ -54,6 +54,23 @@ describe('development endpoint /dev/faults', () => {
     expect(env(await homeList()).code).toBe(20000);
   });
 
+  it('a request still held when the faults of its lane are cleared is answered at once; that of another lane stays held', async () => {
+    const laned = (lane: string) => call(`${t.url}/mobile-api/home/list`, { headers: { 'x-fault-lane': lane } });
+    await setFault({ route: '/mobile-api/home/list', kind: 'delay', delayMs: 60_000, lane: 'a' });
+    await setFault({ route: '/mobile-api/home/list', kind: 'delay', delayMs: 60_000, lane: 'b' });
+    const started = Date.now();
+    const [a, b] = [laned('a'), laned('b')];
+    let bAnswered = false;
+    void b.then(() => (bAnswered = true), () => undefined);
+    await new Promise((r) => setTimeout(r, 100));
+    await call(`${t.url}/dev/faults?lane=a`, { method: 'DELETE' });
+    expect(env(await a).code).toBe(20000);
+    expect(Date.now() - started).toBeLessThan(5000);
+    expect(bAnswered).toBe(false);
+    await call(`${t.url}/dev/faults`, { method: 'DELETE' });
+    expect(env(await b).code).toBe(20000);
+  });
+
   it('fails a count of requests, or every one until cleared; lists what each answered', async () => {
     const counted = await setFault({ route: '/mobile-api/home/list', kind: 'status', status: 502, count: 2 });
     expect([(await homeList()).status, (await homeList()).status, (await homeList()).status]).toEqual([502, 502, 200]);

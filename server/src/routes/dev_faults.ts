@@ -61,9 +61,12 @@ export function requestPath(url: string): string {
 export class FaultTable {
   private faults: (Fault & { matcher: RegExp })[] = [];
   private nextId = 1;
+  /** The requests a delay fault holds now, by the fault's id: clearing the fault lets them go on at once. */
+  private held = new Map<number, Set<() => void>>();
 
   add(spec: FaultSpec): Fault {
-    if (this.faults.length >= MAX_FAULTS) this.faults.shift();
+    const oldest = this.faults.length >= MAX_FAULTS ? this.faults.shift() : undefined;
+    if (oldest) this.release(oldest.id);
     const fault = { ...spec, route: requestPath(spec.route), id: this.nextId++, hits: 0 };
     this.faults.push({ ...fault, matcher: patternRegExp(fault.route) });
     return fault;
@@ -75,13 +78,38 @@ export class FaultTable {
 
   /** Clears one fault, or those of a lane, or all of them; false when the one asked for is not set. */
   clear(id?: number, lane?: string): boolean {
-    if (id === undefined) {
-      this.faults = lane === undefined ? [] : this.faults.filter((f) => f.lane !== lane);
-      return true;
-    }
+    const cleared = (f: Fault) => (id === undefined ? lane === undefined || f.lane === lane : f.id === id);
     const before = this.faults.length;
-    this.faults = this.faults.filter((f) => f.id !== id);
-    return this.faults.length < before;
+    for (const f of this.faults.filter(cleared)) this.release(f.id);
+    this.faults = this.faults.filter((f) => !cleared(f));
+    return id === undefined || this.faults.length < before;
+  }
+
+  /**
+   * Holds a request for the fault's delay; true when its client went away first. A request still held when
+   * its fault is cleared goes on at once, as one would on a network that has recovered.
+   */
+  hold(fault: Fault, reply: FastifyReply): Promise<boolean> {
+    return new Promise((resolve) => {
+      const waiting = this.held.get(fault.id) ?? new Set<() => void>();
+      this.held.set(fault.id, waiting);
+      const done = (gone: boolean) => {
+        clearTimeout(timer);
+        reply.raw.off('close', onClose);
+        waiting.delete(release);
+        if (waiting.size === 0 && this.held.get(fault.id) === waiting) this.held.delete(fault.id);
+        resolve(gone);
+      };
+      const onClose = () => done(true);
+      const release = () => done(false);
+      const timer = setTimeout(release, fault.delayMs ?? DEFAULT_DELAY_MS);
+      waiting.add(release);
+      reply.raw.once('close', onClose);
+    });
+  }
+
+  private release(id: number): void {
+    for (const release of [...(this.held.get(id) ?? [])]) release();
   }
 
   /** The fault that answers this request, counted; the oldest first when several match. */
@@ -99,21 +127,6 @@ export class FaultTable {
     const { matcher: _matcher, ...copy } = fault;
     return copy;
   }
-}
-
-/** Waits ms, or less when the client goes away first; true when it went away. */
-function hold(reply: FastifyReply, ms: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const gone = () => {
-      clearTimeout(timer);
-      resolve(true);
-    };
-    const timer = setTimeout(() => {
-      reply.raw.off('close', gone);
-      resolve(false);
-    }, ms);
-    reply.raw.once('close', gone);
-  });
 }
 
 /**
@@ -146,7 +159,7 @@ export function applyFaults(table: FaultTable) {
         return;
       case 'delay':
         // A client that went away gets nothing more.
-        if (await hold(reply, fault.delayMs ?? DEFAULT_DELAY_MS)) reply.hijack();
+        if (await table.hold(fault, reply)) reply.hijack();
         return;
       case 'drop':
         reply.hijack();
