@@ -57,6 +57,25 @@ async function loginTicked(s: Sweep): Promise<void> {
   await login(s).getByRole('checkbox').check();
 }
 
+/** A request of the Huawei ID sign-in: its failure is a toast, and signing in again works. */
+function huaweiSignInProbe(request: string, route: string): Probe {
+  return {
+    screen: 'Huawei ID sign-in',
+    request,
+    route,
+    on: '/login_page',
+    arrive: loginTicked,
+    act: huaweiSignIn,
+    shows: ['toast'],
+    retry: async (s) => {
+      await loginTicked(s);
+      await huaweiSignIn(s);
+      await expect(login(s)).toHaveCount(0);
+      s.dirty = true;
+    },
+  };
+}
+
 /** The password as the server has it now: none until the first save. */
 let password = '';
 
@@ -237,36 +256,8 @@ export const accountProbes: Probe[] = [
       s.dirty = true;
     },
   },
-  {
-    screen: 'Huawei ID sign-in',
-    request: 'store account',
-    route: '/sandbox/store/account',
-    on: '/login_page',
-    arrive: loginTicked,
-    act: huaweiSignIn,
-    shows: ['toast'],
-    retry: async (s) => {
-      await loginTicked(s);
-      await huaweiSignIn(s);
-      await expect(login(s)).toHaveCount(0);
-      s.dirty = true;
-    },
-  },
-  {
-    screen: 'Huawei ID sign-in',
-    request: 'loginHuawei',
-    route: '/mobile-api/loginHuawei',
-    on: '/login_page',
-    arrive: loginTicked,
-    act: huaweiSignIn,
-    shows: ['toast'],
-    retry: async (s) => {
-      await loginTicked(s);
-      await huaweiSignIn(s);
-      await expect(login(s)).toHaveCount(0);
-      s.dirty = true;
-    },
-  },
+  huaweiSignInProbe('store account', '/sandbox/store/account'),
+  huaweiSignInProbe('loginHuawei', '/mobile-api/loginHuawei'),
   {
     screen: 'web screen',
     request: 'agreement page',

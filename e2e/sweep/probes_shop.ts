@@ -38,6 +38,22 @@ async function signedInSilently(s: Sweep): Promise<void> {
   await s.page.getByRole('tab', { name: en.tab2 }).click();
 }
 
+/** A request of the shop's start-up for a returning user: the shop stays shown, and the next start signs in. */
+function shopStartProbe(request: string, route: string): Probe {
+  return {
+    screen: 'shop tab start',
+    request,
+    route,
+    on: { tab: 1 },
+    fresh: true,
+    returning: true,
+    act: openShop,
+    shows: ['kept'],
+    kept: (s) => cards(s),
+    retry: signedInSilently,
+  };
+}
+
 async function productShown(s: Sweep, id: string): Promise<void> {
   await s.open('/product_details', { id });
   await expect(details(s).getByRole('button', { name: en.product_order_now })).toBeVisible();
@@ -63,6 +79,21 @@ async function orderSaved(s: Sweep): Promise<void> {
   await expect(s.page.getByRole('region', { name: 'Sandbox store: Confirm purchase' })).toBeVisible();
 }
 
+/** A request of saving an order: its failure is a toast over the form, and saving again goes on to the pay sheet. */
+function productOrderProbe(request: string, route: string): Probe {
+  return {
+    screen: 'product order',
+    request,
+    route,
+    on: '/product_order',
+    user: true,
+    arrive: orderForm,
+    act: (s) => s.route('/product_order').getByRole('button', { name: en.order_upload }).click(),
+    shows: ['toast'],
+    retry: orderSaved,
+  };
+}
+
 const orderSns = new Map<string, string>();
 
 /** A paid portrait order that the studio has finished; its number. */
@@ -77,6 +108,16 @@ async function finishedOrder(device: string): Promise<string> {
 
 function orderDetails(s: Sweep): Promise<void> {
   return s.open('/order_details', { orderSn: orderSns.get(s.device) ?? '' });
+}
+
+/** An unpaid portrait order of the user's, for the order details screen. */
+async function withOrder(s: Sweep): Promise<void> {
+  orderSns.set(s.device, await giveOrder(s.device));
+}
+
+async function orderDetailsShown(s: Sweep): Promise<void> {
+  await orderDetails(s);
+  await expect(s.route('/order_details').getByTestId('order-state')).toBeVisible();
 }
 
 export const shopProbes: Probe[] = [
@@ -114,30 +155,8 @@ export const shopProbes: Probe[] = [
     shows: ['error'],
     retry: shopReloads,
   },
-  {
-    screen: 'shop tab start',
-    request: 'store update check',
-    route: '/sandbox/store/update',
-    on: { tab: 1 },
-    fresh: true,
-    returning: true,
-    act: openShop,
-    shows: ['kept'],
-    kept: (s) => cards(s),
-    retry: signedInSilently,
-  },
-  {
-    screen: 'shop tab start',
-    request: 'loginHuawei (silent)',
-    route: '/mobile-api/loginHuawei',
-    on: { tab: 1 },
-    fresh: true,
-    returning: true,
-    act: openShop,
-    shows: ['kept'],
-    kept: (s) => cards(s),
-    retry: signedInSilently,
-  },
+  shopStartProbe('store update check', '/sandbox/store/update'),
+  shopStartProbe('loginHuawei (silent)', '/mobile-api/loginHuawei'),
   {
     screen: 'product details',
     request: 'goods/{id}',
@@ -190,28 +209,8 @@ export const shopProbes: Probe[] = [
       await expect(heart(s)).toHaveAttribute('aria-pressed', 'true');
     },
   },
-  {
-    screen: 'product order',
-    request: 'file/upload (photo)',
-    route: '/mobile-api/file/upload',
-    on: '/product_order',
-    user: true,
-    arrive: orderForm,
-    act: (s) => s.route('/product_order').getByRole('button', { name: en.order_upload }).click(),
-    shows: ['toast'],
-    retry: orderSaved,
-  },
-  {
-    screen: 'product order',
-    request: 'order2/save',
-    route: '/mobile-api/user/order2/save',
-    on: '/product_order',
-    user: true,
-    arrive: orderForm,
-    act: (s) => s.route('/product_order').getByRole('button', { name: en.order_upload }).click(),
-    shows: ['toast'],
-    retry: orderSaved,
-  },
+  productOrderProbe('file/upload (photo)', '/mobile-api/file/upload'),
+  productOrderProbe('order2/save', '/mobile-api/user/order2/save'),
   {
     screen: 'orders',
     request: 'order/getOrders',
@@ -248,13 +247,10 @@ export const shopProbes: Probe[] = [
     method: 'GET',
     on: '/order_details',
     user: true,
-    prepare: async (s) => void orderSns.set(s.device, await giveOrder(s.device)),
+    prepare: withOrder,
     act: orderDetails,
     shows: ['error'],
-    retry: async (s) => {
-      await orderDetails(s);
-      await expect(s.route('/order_details').getByTestId('order-state')).toBeVisible();
-    },
+    retry: orderDetailsShown,
   },
   {
     screen: 'order details',
@@ -263,13 +259,10 @@ export const shopProbes: Probe[] = [
     on: '/order_details',
     user: true,
     fresh: true,
-    prepare: async (s) => void orderSns.set(s.device, await giveOrder(s.device)),
+    prepare: withOrder,
     act: orderDetails,
     shows: ['error'],
-    retry: async (s) => {
-      await orderDetails(s);
-      await expect(s.route('/order_details').getByTestId('order-state')).toBeVisible();
-    },
+    retry: orderDetailsShown,
   },
   {
     screen: 'order details',

@@ -44,6 +44,42 @@ async function saved(s: Sweep): Promise<void> {
   await expect(s.page.getByRole('dialog').filter({ hasText: en.save_success })).toBeVisible();
 }
 
+/** This browser shares no files: the shared picture is downloaded, and a toast says so. */
+async function shared(s: Sweep): Promise<void> {
+  await s.downloads(() => result(s).getByRole('button', { name: en.ai_share }).click());
+  await expect(s.page.getByRole('status')).toContainText(en.ai_share_downloaded);
+}
+
+async function firstResult(s: Sweep): Promise<void> {
+  await result(s).getByRole('button', { name: '8', exact: true }).click();
+  await expect(result(s).getByTestId('ai-result-overlay')).toHaveCount(0);
+}
+
+/** The result picture, fetched for one of the result screen's actions: its failure is a toast; done is the action seen to work. */
+function resultPictureProbe(request: string, action: string, done: (s: Sweep) => Promise<void>): Probe {
+  return {
+    screen: 'AI result',
+    request,
+    route: '/ai/out/*',
+    method: 'GET',
+    on: '/ai_result',
+    user: true,
+    prepare: (s) => givePoints(s.device, PACKAGES),
+    arrive: resultScreen,
+    // A picture the browser has drawn comes from its cache: the one fetched here never loaded.
+    act: async (s) => {
+      await firstResult(s);
+      await result(s).getByRole('button', { name: action }).click();
+    },
+    shows: ['toast'],
+    retry: async (s) => {
+      await resultScreen(s);
+      await firstResult(s);
+      await done(s);
+    },
+  };
+}
+
 export const studioProbes: Probe[] = [
   {
     screen: 'studio tab',
@@ -150,29 +186,8 @@ export const studioProbes: Probe[] = [
       await expect(points(s)).toHaveText(String(before - 1));
     },
   },
-  {
-    screen: 'AI result',
-    request: 'result picture (save)',
-    route: '/ai/out/*',
-    method: 'GET',
-    on: '/ai_result',
-    user: true,
-    prepare: (s) => givePoints(s.device, PACKAGES),
-    arrive: resultScreen,
-    // A picture the browser has drawn comes from its cache: the one saved here never loaded.
-    act: async (s) => {
-      await result(s).getByRole('button', { name: '8', exact: true }).click();
-      await expect(result(s).getByTestId('ai-result-overlay')).toHaveCount(0);
-      await result(s).getByRole('button', { name: 'save' }).click();
-    },
-    shows: ['toast'],
-    retry: async (s) => {
-      await resultScreen(s);
-      await result(s).getByRole('button', { name: '8', exact: true }).click();
-      await expect(result(s).getByTestId('ai-result-overlay')).toHaveCount(0);
-      await saved(s);
-    },
-  },
+  resultPictureProbe('result picture (save)', 'save', saved),
+  resultPictureProbe('result picture (share)', en.ai_share, shared),
   {
     screen: 'AI orders',
     request: 'ai/order/list',
