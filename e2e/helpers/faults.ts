@@ -23,11 +23,11 @@ export const LANE_HEADER = 'x-fault-lane';
  * the lane's faults are cleared; the fault's id.
  */
 export async function setFault(lane: string, route: string, fault: HttpFault, method?: 'GET' | 'POST'): Promise<number> {
-  const spec: Record<string, unknown> = { route, method, lane };
-  if (/^\d+$/.test(fault)) Object.assign(spec, { kind: 'status', status: Number(fault) });
-  else if (fault === 'delay') Object.assign(spec, { kind: 'delay', delayMs: FAULT_DELAY_MS });
-  else spec.kind = fault;
-  const set = (await dev('faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(spec) })) as { id: number };
+  const setting: Record<string, unknown> = { route, method, lane };
+  if (/^\d+$/.test(fault)) Object.assign(setting, { kind: 'status', status: Number(fault) });
+  else if (fault === 'delay') Object.assign(setting, { kind: 'delay', delayMs: FAULT_DELAY_MS });
+  else setting.kind = fault;
+  const set = (await dev('faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(setting) })) as { id: number };
   return set.id;
 }
 

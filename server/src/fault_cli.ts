@@ -6,7 +6,7 @@
 //
 // The back-end is http://localhost:$PORT (8787 when PORT is unset), or the one given with --server URL.
 import { parseArgs } from 'node:util';
-import { FAULT_KINDS, type FaultSpec } from './routes/dev_faults';
+import { FAULT_KINDS, type FaultSetting } from './routes/dev_faults';
 
 const USAGE = `usage: npm run fault -- <route> <status|${FAULT_KINDS.filter((k) => k !== 'status').join('|')}> [--count N] [--delay MS] [--method GET|POST] [--body JSON] [--server URL]
        npm run fault -- list [--server URL]
@@ -19,7 +19,7 @@ function whole(value: string | undefined, what: string): number | undefined {
 }
 
 /** The request a command line stands for. */
-export function faultRequest(argv: string[], env: NodeJS.ProcessEnv = process.env): { method: 'GET' | 'POST' | 'DELETE'; url: string; body?: FaultSpec } {
+export function faultRequest(argv: string[], env: NodeJS.ProcessEnv = process.env): { method: 'GET' | 'POST' | 'DELETE'; url: string; body?: FaultSetting } {
   const { values, positionals } = parseArgs({
     args: argv,
     allowPositionals: true,
@@ -38,7 +38,7 @@ export function faultRequest(argv: string[], env: NodeJS.ProcessEnv = process.en
   if (!(FAULT_KINDS as readonly string[]).includes(kind)) throw new Error(`unknown fault "${second}"\n${USAGE}`);
   const method = values.method?.toUpperCase();
   if (method !== undefined && method !== 'GET' && method !== 'POST') throw new Error(`--method must be GET or POST: "${values.method}"`);
-  const body: FaultSpec = { route: first, kind: kind as FaultSpec['kind'] };
+  const body: FaultSetting = { route: first, kind: kind as FaultSetting['kind'] };
   if (status !== undefined) body.status = status;
   if (method !== undefined) body.method = method;
   const count = whole(values.count, '--count');

@@ -11,8 +11,8 @@ describe('development endpoint /dev/faults', () => {
   afterAll(() => t.close());
   afterEach(() => call(`${t.url}/dev/faults`, { method: 'DELETE' }));
 
-  const setFault = async (spec: Record<string, unknown>) => {
-    const a = await call(`${t.url}/dev/faults`, { method: 'POST', json: spec });
+  const setFault = async (setting: Record<string, unknown>) => {
+    const a = await call(`${t.url}/dev/faults`, { method: 'POST', json: setting });
     expect(a.status).toBe(200);
     return env(a) as { id: number };
   };
@@ -120,8 +120,8 @@ describe('development endpoint /dev/faults', () => {
     [{ route: '/x', kind: 'status', status: 99 }],
     [{ route: '/x', kind: 'delay', delayMs: 10_000_000 }],
     [{ route: '/x', kind: 'drop', count: 0 }],
-  ])('refuses %j with 400', async (spec) => {
-    const a = await call(`${t.url}/dev/faults`, { method: 'POST', json: spec });
+  ])('refuses %j with 400', async (setting) => {
+    const a = await call(`${t.url}/dev/faults`, { method: 'POST', json: setting });
     expect(a.status).toBe(400);
     expect(typeof env(a).error).toBe('string');
   });

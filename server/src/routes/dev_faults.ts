@@ -8,7 +8,7 @@ import type { Services } from '../services';
 export const FAULT_KINDS = ['status', 'html', 'empty', 'shape', 'delay', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface FaultSpec {
+export interface FaultSetting {
   /** A path pattern: "*" stands for any characters but "/", "**" for any characters at all. */
   route: string;
   /** Only requests of this method; both when unset. */
@@ -26,7 +26,7 @@ export interface FaultSpec {
   lane?: string;
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultSetting {
   id: number;
   /** Requests the fault has answered so far. */
   hits: number;
@@ -64,10 +64,10 @@ export class FaultTable {
   /** The requests a delay fault holds now, by the fault's id: clearing the fault lets them go on at once. */
   private held = new Map<number, Set<() => void>>();
 
-  add(spec: FaultSpec): Fault {
+  add(setting: FaultSetting): Fault {
     const oldest = this.faults.length >= MAX_FAULTS ? this.faults.shift() : undefined;
     if (oldest) this.release(oldest.id);
-    const fault = { ...spec, route: requestPath(spec.route), id: this.nextId++, hits: 0 };
+    const fault = { ...setting, route: requestPath(setting.route), id: this.nextId++, hits: 0 };
     this.faults.push({ ...fault, matcher: patternRegExp(fault.route) });
     return fault;
   }
@@ -195,7 +195,7 @@ export async function devFaultRoutes(app: FastifyInstance, s: Services): Promise
 
   app.get('/faults', async () => ({ faults: s.faults.list() }));
 
-  app.post<{ Body: FaultSpec }>('/faults', { schema: { body: FAULT_BODY } }, async (req, reply) => {
+  app.post<{ Body: FaultSetting }>('/faults', { schema: { body: FAULT_BODY } }, async (req, reply) => {
     if (req.body.route.startsWith('/dev/')) return reply.code(400).send({ error: 'the /dev/ endpoints cannot be faulted' });
     return s.faults.add(req.body);
   });
