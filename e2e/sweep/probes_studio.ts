@@ -34,6 +34,12 @@ async function withResult(s: Sweep): Promise<void> {
   await applyStyle(s, '8');
 }
 
+/** The back-end's count of pictures made, as its home list gives it ("1,234"). */
+async function aiCount(): Promise<number> {
+  const home = (await (await fetch(`${BACKEND}/mobile-api/home/list`)).json()) as { data: { aiCount: string } };
+  return Number(home.data.aiCount.replace(/\D/g, ''));
+}
+
 let pointsBefore = '';
 
 // A cell of the result screen spends up to three points; a row of nine cells never runs out.
@@ -90,10 +96,15 @@ export const studioProbes: Probe[] = [
     act: (s) => s.reload(),
     shows: ['kept'],
     kept: (s) => s.page.getByTestId('ai-points'),
+    // The count grows while the other lanes make pictures: the one shown lies between the counts before and after.
     retry: async (s) => {
+      const before = await aiCount();
       await s.reload();
-      const home = (await (await fetch(`${BACKEND}/mobile-api/home/list`)).json()) as { data: { aiCount: string } };
-      await expect(s.tab(0).locator('.ai-count')).toContainText(home.data.aiCount);
+      await expect(async () => {
+        const shown = Number((await s.tab(0).locator('.ai-count').textContent())?.replace(/\D/g, ''));
+        expect(shown).toBeGreaterThanOrEqual(before);
+        expect(shown).toBeLessThanOrEqual(await aiCount());
+      }).toPass({ timeout: 5000 });
     },
   },
   {
