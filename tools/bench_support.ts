@@ -119,7 +119,7 @@ export async function startApp(): Promise<BenchApp> {
       VITE_API_HOST2: `http://127.0.0.1:${api2}`,
       VITE_CDN_HOST2: `http://127.0.0.1:${api2}`,
     });
-    await build({ root: ROOT, mode: 'devbackend', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({ root: ROOT, mode: 'devbackend', logLevel: 'warn', build: { outDir, emptyOutDir: true, minify: process.env.MINIFY !== '0' } });
     await waitUp(`http://127.0.0.1:${api2}/imgs/goods/en.json`);
   } catch (e) {
     await close();
@@ -179,7 +179,7 @@ export async function phonePage(browser: Browser, init = ''): Promise<{ context:
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'en-US' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.THROTTLE ?? 4) });
   await page.addInitScript(`${TIMER}\n${init}`);
   return { context, page };
 }
@@ -206,57 +206,59 @@ export interface Bench {
 
 // Plain in-page script: tsx would wrap inner functions in helpers that the page does not have, and the
 // app's content policy forbids the page-side string evaluation of waitForFunction.
-//  - watch(name, selector, picture): each frame, looks for the selector (and, given, the picture in it, or
-//    the element itself with true, loaded and decoded); the first frame that has it is marked, and the
-//    moment just after its paint (a message posted from the frame's callback runs after the paint).
+//  - watch(name, selector, picture): as the DOM changes, looks for the selector (and, given, the picture in
+//    it, or the element itself with true, loaded and decoded); the next frame after it is there is marked,
+//    and the moment just after that frame's paint (a message posted from the frame's callback runs after the
+//    paint). It asks for no frames while it waits, so the page draws only what it draws of itself.
 //  - seenWatch(name, selector): the moment the selector first matches, as the DOM changes (a pushed route).
-//  - the last pointerdown, the largest contentful paint and the long tasks.
+//  - wait(name): a promise of the mark; the last pointerdown, the largest contentful paint and the long tasks.
 const TIMER = `(() => {
-  const b = (window.__bench = { marks: {}, seen: {}, lcp: 0, longTasks: [], down: undefined, watches: [] });
+  const b = (window.__bench = { marks: {}, seen: {}, lcp: 0, longTasks: [], down: undefined, watches: [], waiting: {} });
   addEventListener('pointerdown', (e) => { b.down = e.timeStamp; }, true);
   new PerformanceObserver((list) => { for (const e of list.getEntries()) b.lcp = e.startTime; }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });
-  const decoded = new WeakSet();
-  const asked = new WeakSet();
-  const pictureDrawn = (img) => {
-    if (!img) return false;
-    if (decoded.has(img)) return true;
-    if (!asked.has(img) && img.complete && img.naturalWidth > 0) {
-      asked.add(img);
-      img.decode().then(() => decoded.add(img), () => undefined);
-    }
-    return false;
+  const record = (name, mark) => {
+    b.marks[name] = mark;
+    for (const resolve of b.waiting[name] || []) resolve(mark);
+    delete b.waiting[name];
   };
-  let looping = false;
-  const loop = (now) => {
-    for (const w of b.watches.slice()) {
-      const el = document.querySelector(w.selector);
-      if (!el || (w.picture && !pictureDrawn(w.picture === true ? el : el.querySelector(w.picture)))) continue;
-      b.watches.splice(b.watches.indexOf(w), 1);
-      const down = b.down;
+  const frameAfter = (w, el) => {
+    const down = b.down;
+    requestAnimationFrame((now) => {
       const box = el.getBoundingClientRect();
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        b.marks[w.name] = { frame: now, painted: performance.now(), down, x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      };
+      channel.port1.onmessage = () => record(w.name, { frame: now, painted: performance.now(), down, x: box.x + box.width / 2, y: box.y + box.height / 2 });
       channel.port2.postMessage(0);
-    }
-    looping = b.watches.length > 0;
-    if (looping) requestAnimationFrame(loop);
-  };
-  b.watch = (name, selector, picture) => {
-    b.watches.push({ name, selector, picture });
-    if (!looping) { looping = true; requestAnimationFrame(loop); }
-  };
-  b.seenWatch = (name, selector) => {
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(selector)) { b.seen[name] = performance.now(); observer.disconnect(); }
     });
-    observer.observe(document, { childList: true, subtree: true });
+  };
+  const check = () => {
+    for (const w of b.watches.slice()) {
+      const el = document.querySelector(w.selector);
+      if (!el) continue;
+      if (w.picture) {
+        const img = w.picture === true ? el : el.querySelector(w.picture);
+        if (!img || !img.complete || img.naturalWidth === 0 || w.decoding) continue;
+        w.decoding = true;
+        img.decode().then(() => frameAfter(w, el), () => { w.decoding = false; });
+      } else frameAfter(w, el);
+      b.watches.splice(b.watches.indexOf(w), 1);
+    }
+  };
+  const observer = new MutationObserver(check);
+  const observe = () => observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  observe();
+  document.addEventListener('load', check, true);
+  b.watch = (name, selector, picture) => { b.watches.push({ name, selector, picture }); check(); };
+  b.wait = (name) => b.marks[name] || new Promise((resolve) => (b.waiting[name] = [...(b.waiting[name] || []), resolve]));
+  b.seenWatch = (name, selector) => {
+    const seen = new MutationObserver(() => {
+      if (document.querySelector(selector)) { b.seen[name] = performance.now(); seen.disconnect(); }
+    });
+    seen.observe(document, { childList: true, subtree: true });
   };
 })();`;
 
-type Win = { __bench: Bench & { watch(name: string, selector: string, picture?: string | boolean): void; seenWatch(name: string, selector: string): void } };
+type Win = { __bench: Bench & { watch(name: string, selector: string, picture?: string | boolean): void; seenWatch(name: string, selector: string): void; wait(name: string): Promise<Mark> } };
 
 /** Starts watching for the selector (see TIMER). */
 export function watch(page: Page, name: string, selector: string, picture?: string | boolean): Promise<void> {
@@ -269,8 +271,9 @@ export function seenWatch(page: Page, name: string, selector: string): Promise<v
 
 /** Waits until the mark is in, and returns it. */
 export async function markOf(page: Page, name: string, timeout = 60_000): Promise<Mark> {
-  await page.waitForFunction((n) => (window as unknown as Win).__bench.marks[n] !== undefined, name, { timeout });
-  return page.evaluate((n) => (window as unknown as Win).__bench.marks[n], name);
+  const mark = page.evaluate((n) => (window as unknown as Win).__bench.wait(n), name);
+  const late = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no mark "${name}" within ${timeout} ms`)), timeout).unref());
+  return Promise.race([mark, late]);
 }
 
 export function benchOf(page: Page): Promise<Bench> {

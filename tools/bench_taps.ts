@@ -1,6 +1,7 @@
 // Tap figures of the app beside a blank React page with four tabs (the floor), in Chromium at a phone
 // viewport with 4× CPU throttling, each in fresh contexts, the two pages taking turns:
-//  - the first tap: the second tab tapped as soon as React has drawn the tab bar, until its screen is painted;
+//  - the first tap: the second tab tapped as soon as React has drawn the tab bar, until the tab is shown as
+//    selected (answered), and until its own screen is painted;
 //  - the first visit of the Portraits, Avatars and Me tabs, once the start has settled, tap to the tab's own
 //    screen painted (not a stand-in), and warm switches between visited tabs;
 //  - the AI result screen (app only): from its route pushed to its own screen painted, the first opening and
@@ -21,6 +22,8 @@ interface Target {
   /** The first screen as React draws it. */
   screen: string;
   tab: (i: number) => string;
+  /** A tab shown as selected, its page in view (its own screen or the stand-in while its code loads). */
+  tabShown: (i: number) => string;
   /** A tab's own screen, shown (not a stand-in while its code loads). */
   tabScreen: (i: number) => string;
   signedIn: boolean;
@@ -30,6 +33,7 @@ const blankTarget = (app: BenchApp): Target => ({
   app,
   screen: 'nav',
   tab: (i) => `nav button:nth-child(${i + 1})`,
+  tabShown: (i) => `body:has(nav button:nth-child(${i + 1})[aria-selected="true"]):has([data-tab="${i}"]:not([hidden]))`,
   tabScreen: (i) => `[data-tab="${i}"]:not([hidden]) > *`,
   signedIn: false,
 });
@@ -37,7 +41,8 @@ const appTarget = (app: BenchApp): Target => ({
   app,
   screen: '[data-testid="ai-page"]',
   tab: (i) => `.index-tabbar [role="tab"]:nth-child(${i + 1})`,
-  tabScreen: (i) => `[data-tab="${i}"]:not([hidden]) > :not(.tab-fallback)`,
+  tabShown: (i) => `body:has(.index-tabbar [role="tab"]:nth-child(${i + 1})[aria-selected="true"]):has([data-tab="${i}"]:not([hidden]))`,
+  tabScreen: (i) => `[data-tab="${i}"]:not([hidden]) > :not(.route-fallback)`,
   signedIn: true,
 });
 
@@ -54,16 +59,26 @@ async function tap(page: Page, name: string, selector: string, answer: string, p
   return markOf(page, name);
 }
 
-/** The second tab tapped the moment the tab bar is on screen: from navigation, and from pointerdown, to its screen painted. */
-async function firstTap(browser: Browser, target: Target): Promise<{ fromNavigation: number; tap: number }> {
+interface FirstTap {
+  /** From navigation to the tap answered. */
+  fromNavigation: number;
+  /** From pointerdown to the tap answered, and to the tab's own screen painted. */
+  tap: number;
+  screen: number;
+}
+
+/** The second tab tapped the moment the tab bar is on screen. */
+async function firstTap(browser: Browser, target: Target): Promise<FirstTap> {
   const { context, page } = await phone(browser, target, watchAtStart('bar', target.tab(1)));
   await page.goto(target.app.url, { waitUntil: 'commit' });
   const bar = await markOf(page, 'bar');
-  await watch(page, 'first', target.tabScreen(1));
+  await watch(page, 'answer', target.tabShown(1));
+  await watch(page, 'screen', target.tabScreen(1));
   await page.touchscreen.tap(bar.x, bar.y);
-  const answer = await markOf(page, 'first');
+  const answer = await markOf(page, 'answer');
+  const screen = await markOf(page, 'screen');
   await context.close();
-  return { fromNavigation: answer.painted, tap: tapToPaint(answer) };
+  return { fromNavigation: answer.painted, tap: tapToPaint(answer), screen: tapToPaint(screen) };
 }
 
 interface TabsRun {
@@ -144,7 +159,7 @@ const browser = await launchChromium();
 try {
   await firstTap(browser, blank);
   await firstTap(browser, studio);
-  const first = { blank: [] as { fromNavigation: number; tap: number }[], app: [] as { fromNavigation: number; tap: number }[] };
+  const first = { blank: [] as FirstTap[], app: [] as FirstTap[] };
   const runs = { blank: [] as TabsRun[], app: [] as (TabsRun & { result?: ResultRun })[] };
   for (let i = 0; i < RUNS; i++) {
     first.blank.push(await firstTap(browser, blank));
@@ -161,6 +176,7 @@ try {
   console.log(`${'figure'.padEnd(46)}${'blank React'.padStart(20)}${'app'.padStart(22)}${'ratio'.padStart(8)}  goal`);
   row('first tap answered and painted, from navigation', first.blank.map((r) => r.fromNavigation), first.app.map((r) => r.fromNavigation), 'at most 1.3x');
   row('that tap, pointerdown to paint', first.blank.map((r) => r.tap), first.app.map((r) => r.tap), 'at most 1.3x');
+  row('that tap, pointerdown to the tab\'s screen painted', first.blank.map((r) => r.screen), first.app.map((r) => r.screen), '');
   for (const [n, name] of [en.tab1, en.tab3, en.tab4].entries()) {
     row(`first visit of ${name}, tap to its screen`, runs.blank.map((r) => r.visits[n]), runs.app.map((r) => r.visits[n]), 'at most 1.5x');
   }

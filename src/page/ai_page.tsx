@@ -1,7 +1,9 @@
+import { startTransition } from 'react';
 import { AppConfig } from '../config/app_config';
 import type { EffectType } from '../dao/ai_convert_dao';
 import { MyLocalizations } from '../local/localizations';
 import { eventBus, PointsChangeInEvent, UserLoggedInEvent, type Subscription } from '../receiver/event_bus';
+import { preloadWhenIdle, whenIdle } from '../routes/idle_preload';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
@@ -30,17 +32,32 @@ const FEMALE_SAMPLES = [
 ];
 const FACE_EDIT_SAMPLES = ['images/hg_old.jpg', 'images/hg_kid.jpg', 'images/hg_female.jpg'];
 
+// The photo chooser and its cropper, for the start buttons.
+preloadWhenIdle(() => import('../utils/choose_image'));
+
 export class _AIPageState extends ScreenState {
   points = 0;
   fmFemale = 0;
   price = '';
   userLoggedInSubscription: Subscription | undefined;
   pointsSubscription: Subscription | undefined;
+  /** The sections below the first screen are drawn once the first screen is on screen. */
+  restShown = false;
+  private cancelIdle: (() => void) | undefined;
 
   initState(): void {
     this._listen();
-    // The first catalogue load (and the request code it brings) waits until the tab is on screen.
-    this.afterPaint(() => void this.loadHomeData());
+    // The first screen first: the rest of the tab is drawn after it, in a render that a tap interrupts, and
+    // the first catalogue load (with the request code it brings) waits for the app's first idle moment.
+    this.afterPaint(() => {
+      startTransition(() => this.setState(() => (this.restShown = true)));
+      this.cancelIdle = whenIdle(() => void this.loadHomeData());
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.cancelIdle?.();
   }
 
   _listen(): void {
@@ -187,6 +204,16 @@ export default function AIPage() {
         <p className="ai-tip">{l.txt('ai_page_cvt_tip3')}</p>
       </section>
 
+      {state.restShown && <Rest state={state} />}
+    </div>
+  );
+}
+
+/** The face-merge and face-edit sections and the closing text, below the first screen. */
+function Rest({ state }: { state: _AIPageState }) {
+  const l = MyLocalizations.of();
+  return (
+    <>
       <div style={{ height: AppSize.height(30) }} />
       <section className="ai-section ai-section-fm">
         <div className="ai-fm-band" />
@@ -222,6 +249,6 @@ export default function AIPage() {
       </section>
 
       <p className="ai-bottom-desc">{l.txt('ai_page_bottom_desc')}</p>
-    </div>
+    </>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { apps, colorWandOutline, pencilOutline, personCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
@@ -7,19 +7,21 @@ import { PrefKeys, Preferences } from '../platform/preferences';
 import { eventBus, IndexInEvent } from '../receiver/event_bus';
 import { useBackInterceptor } from '../routes/navigator_host';
 import { Routes } from '../routes/routes';
+import { lazyScreen } from '../routes/screen_chunk';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
+import { TabShownContext } from '../view/tab_shown';
 import { MyAppTheme } from '../view/theme_ui';
 import AIPage from './ai_page';
 import { ConsentContent } from '../view/privacy_consent';
 import './index_page.css';
 
-// Tabs beyond the first load as their own chunks, the first time they are selected.
-const HomePage = lazy(() => import('./home_shop_page'));
-const TxHomePage = lazy(() => import('./tx_home_page'));
-const MemberPage = lazy(() => import('./member_page'));
+// Tabs beyond the first are chunks of their own, loaded first of all when the app is idle after start-up.
+const HomePage = lazyScreen(() => import('./home_shop_page'), () => null, true);
+const TxHomePage = lazyScreen(() => import('./tx_home_page'), () => null, true);
+const MemberPage = lazyScreen(() => import('./member_page'), () => null, true);
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -29,6 +31,18 @@ const tabs: { label: string; icon: string; build: () => ReactNode }[] = [
   { label: 'tab3', icon: apps, build: () => <TxHomePage /> },
   { label: 'tab4', icon: personCircleOutline, build: () => <MemberPage /> },
 ];
+
+/**
+ * One tab's screen. It is drawn anew when its tab is shown (the member tab shows the configuration as it
+ * is then) and when the texts change, not at every switch of tabs: a switch draws only the tab it shows.
+ */
+const TabScreen = memo(
+  function TabScreen({ build }: { build: () => ReactNode; shown: boolean }) {
+    useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version);
+    return build();
+  },
+  (previous, next) => !(next.shown && !previous.shown),
+);
 
 export class _IndexPageState extends ScreenState {
   currentIndex = 0;
@@ -62,10 +76,15 @@ export class _IndexPageState extends ScreenState {
       void Routes.navigateTo('/login_page');
       return;
     }
-    this.setState(() => {
-      this.currentIndex = i;
-      this.built.add(i);
-    });
+    const select = () =>
+      this.setState(() => {
+        this.currentIndex = i;
+        this.built.add(i);
+      });
+    // A first visit builds the tab's screen in a transition, so it is painted before the screen's effects
+    // (its loading) run; a tab built before is only shown.
+    if (this.built.has(i)) select();
+    else startTransition(select);
   }
 
   /** The back key on the main screen: the app closes only on a second press within two seconds. */
@@ -116,7 +135,9 @@ export default function IndexPage() {
         {tabs.map((tab, i) =>
           state.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
-              <Suspense fallback={null}>{tab.build()}</Suspense>
+              <TabShownContext.Provider value={i === state.currentIndex}>
+                <TabScreen build={tab.build} shown={i === state.currentIndex} />
+              </TabShownContext.Provider>
             </section>
           ) : null,
         )}
