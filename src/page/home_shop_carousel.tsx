@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { AppConfig } from '../config/app_config';
@@ -16,11 +16,13 @@ export function HotCarousel({ pages }: { pages: GoodsModel[] }) {
   const plugins = useMemo(() => [Autoplay({ delay: PAGE_MS, stopOnInteraction: false })], []);
   const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: 20 }, plugins);
   const [selected, setSelected] = useState(0);
+  // On a tab that is not on screen it waits rather than scroll unseen, which would cost the shown tab frames.
   const shown = useTabShown();
+  const waiting = useRef(false);
   useEffect(() => {
     const autoplay = api?.plugins().autoplay;
-    // On a tab that is not on screen it waits rather than scroll unseen, which would cost the shown tab frames.
-    if (!autoplay || autoplay.isPlaying() === shown) return;
+    if (!autoplay || shown === !waiting.current) return;
+    waiting.current = !shown;
     if (shown) autoplay.play();
     else autoplay.stop();
   }, [api, shown]);
