@@ -33,21 +33,20 @@ const tabs: { label: string; icon: string; build: () => ReactNode }[] = [
 ];
 
 /**
- * One tab's screen. It is drawn anew when its tab is shown (the member tab shows the configuration as it
- * is then) and when the texts change, not at every switch of tabs: a switch draws only the tab it shows.
+ * One tab's screen. It is drawn anew each time its tab is shown (the member tab shows the configuration as
+ * it is then) and when the texts change, not at every switch of tabs: a switch draws only the tab it shows.
  */
-const TabScreen = memo(
-  function TabScreen({ build }: { build: () => ReactNode; shown: boolean }) {
-    useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version);
-    return build();
-  },
-  (previous, next) => !(next.shown && !previous.shown),
-);
+const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; shows: number }) {
+  useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version);
+  return build();
+});
 
 export class _IndexPageState extends ScreenState {
   currentIndex = 0;
   /** Tabs that have been shown once; they stay built (hidden) from then on. */
   built = new Set<number>([0]);
+  /** How often each tab has been selected: a tab's screen is drawn anew each time. */
+  shows = [1, 0, 0, 0];
   lastBackPress: number | undefined = undefined;
   privacyDialogShown = false;
 
@@ -79,6 +78,7 @@ export class _IndexPageState extends ScreenState {
     const select = () =>
       this.setState(() => {
         this.currentIndex = i;
+        this.shows[i]++;
         this.built.add(i);
       });
     // A first visit builds the tab's screen in a transition, so it is painted before the screen's effects
@@ -136,7 +136,7 @@ export default function IndexPage() {
           state.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
               <TabShownContext.Provider value={i === state.currentIndex}>
-                <TabScreen build={tab.build} shown={i === state.currentIndex} />
+                <TabScreen build={tab.build} shows={state.shows[i]} />
               </TabShownContext.Provider>
             </section>
           ) : null,
