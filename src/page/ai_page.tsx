@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { AppConfig } from '../config/app_config';
 import type { EffectType } from '../dao/ai_convert_dao';
 import { MyLocalizations } from '../local/localizations';
@@ -41,18 +40,24 @@ export class _AIPageState extends ScreenState {
   price = '';
   userLoggedInSubscription: Subscription | undefined;
   pointsSubscription: Subscription | undefined;
-  /** The sections below the first screen are drawn once the first screen is on screen. */
-  restShown = false;
+  /** How many of the sections below the first screen are drawn (face merge, then face edit). */
+  sectionsBelow = 0;
   private cancelIdle: (() => void) | undefined;
 
   initState(): void {
     this._listen();
-    // The first screen first: the rest of the tab is drawn after it, in a render that a tap interrupts, and
-    // the first catalogue load (with the request code it brings) waits for the app's first idle moment.
-    this.afterPaint(() => {
-      startTransition(() => this.setState(() => (this.restShown = true)));
-      this.cancelIdle = whenIdle(() => void this.loadHomeData());
-    });
+    // The first screen first. Then, each in an idle moment of its own so that a tap never waits long: the
+    // two sections below it, and the first catalogue load with the request code it brings.
+    const steps = [() => this.setState(() => this.sectionsBelow++), () => this.setState(() => this.sectionsBelow++), () => void this.loadHomeData()];
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      this.cancelIdle = whenIdle(() => {
+        step();
+        next();
+      });
+    };
+    this.afterPaint(next);
   }
 
   override dispose(): void {
@@ -204,13 +209,13 @@ export default function AIPage() {
         <p className="ai-tip">{l.txt('ai_page_cvt_tip3')}</p>
       </section>
 
-      {state.restShown && <Rest state={state} />}
+      {state.sectionsBelow > 0 && <FaceMergeSection state={state} />}
+      {state.sectionsBelow > 1 && <FaceEditSection state={state} />}
     </div>
   );
 }
 
-/** The face-merge and face-edit sections and the closing text, below the first screen. */
-function Rest({ state }: { state: _AIPageState }) {
+function FaceMergeSection({ state }: { state: _AIPageState }) {
   const l = MyLocalizations.of();
   return (
     <>
@@ -240,7 +245,14 @@ function Rest({ state }: { state: _AIPageState }) {
           </p>
         ))}
       </section>
+    </>
+  );
+}
 
+function FaceEditSection({ state }: { state: _AIPageState }) {
+  const l = MyLocalizations.of();
+  return (
+    <>
       <section className="ai-section">
         <img src="images/hg.jpg" alt="" loading="lazy" decoding="async" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
         <p className="ai-desc">{l.txt('ai_page_fe_desc')}</p>

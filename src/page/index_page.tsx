@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
 import { apps, colorWandOutline, pencilOutline, personCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
@@ -41,12 +41,18 @@ const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; s
   return build();
 });
 
+/** What the tab screens are drawn from: a new object at each tap, so that drawing them can lag behind it. */
+interface TabsView {
+  readonly built: ReadonlySet<number>;
+  /** How often each tab has been selected: a tab's screen is drawn anew each time. */
+  readonly shows: readonly number[];
+}
+
 export class _IndexPageState extends ScreenState {
   currentIndex = 0;
   /** Tabs that have been shown once; they stay built (hidden) from then on. */
   built = new Set<number>([0]);
-  /** How often each tab has been selected: a tab's screen is drawn anew each time. */
-  shows = [1, 0, 0, 0];
+  tabsView: TabsView = { built: new Set([0]), shows: [1, 0, 0, 0] };
   lastBackPress: number | undefined = undefined;
   privacyDialogShown = false;
 
@@ -75,16 +81,11 @@ export class _IndexPageState extends ScreenState {
       void Routes.navigateTo('/login_page');
       return;
     }
-    const select = () =>
-      this.setState(() => {
-        this.currentIndex = i;
-        this.shows[i]++;
-        this.built.add(i);
-      });
-    // A first visit builds the tab's screen in a transition, so it is painted before the screen's effects
-    // (its loading) run; a tab built before is only shown.
-    if (this.built.has(i)) select();
-    else startTransition(select);
+    this.setState(() => {
+      this.currentIndex = i;
+      this.built.add(i);
+      this.tabsView = { built: new Set(this.built), shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
+    });
   }
 
   /** The back key on the main screen: the app closes only on a second press within two seconds. */
@@ -129,6 +130,9 @@ export default function IndexPage() {
   const onBack = useCallback(() => state.onBack(), [state]);
   useBackInterceptor(onBack);
   const l = MyLocalizations.of();
+  // A tap answers at once: the tab bar and which tab shows. The tab's screen is drawn right after, in a
+  // render that a tap interrupts, and its effects (a first visit's loading) run after that is painted.
+  const view = useDeferredValue(state.tabsView);
   return (
     <div className="index-page" style={MyAppTheme.cssVariables(MyAppTheme.buildLightTheme())}>
       <main className="index-pages">
@@ -136,7 +140,7 @@ export default function IndexPage() {
           state.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
               <TabShownContext.Provider value={i === state.currentIndex}>
-                <TabScreen build={tab.build} shows={state.shows[i]} />
+                {view.built.has(i) && <TabScreen build={tab.build} shows={view.shows[i]} />}
               </TabShownContext.Provider>
             </section>
           ) : null,
