@@ -39,6 +39,19 @@ test.describe('main screen', () => {
     await expect(page.getByRole('tab', { name: table.en.tab3 })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a tab keeps its place: scrolled down, left for another tab and shown again, it is where it was', async ({ page }) => {
+    await open(page);
+    const studio = page.getByTestId('ai-page');
+    // The sections below the first screen are drawn once it is on screen.
+    await expect(studio.getByRole('button', { name: table.en.ai_page_start })).toHaveCount(3);
+    await studio.evaluate((el) => el.scrollTo(0, 600));
+    await page.getByRole('tab', { name: table.en.tab3 }).click();
+    await expect(studio).toBeHidden();
+    await page.getByRole('tab', { name: table.en.tab2 }).click();
+    await expect(studio).toBeVisible();
+    expect(await studio.evaluate((el) => el.scrollTop)).toBe(600);
+  });
+
   test('back shows the exit toast, a second back within two seconds closes, later it toasts again', async ({ page }) => {
     await page.clock.install();
     await open(page);
@@ -156,6 +169,8 @@ test.describe('title bars', () => {
 
     await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_demo2?fm_female=0'));
     const templates = page.locator('[data-route="/ai_demo2"]');
+    // Opened before its code is in, the screen shows its title bar alone at first.
+    await expect(templates.getByRole('group')).toBeVisible();
     const title = await templates.getByRole('heading').boundingBox();
     const toggle = await templates.getByRole('group').boundingBox();
     expect(title && toggle && toggle.y >= title.y + title.height).toBe(true);
