@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'server/data', 'test-results', 'playwright-report', '.test-report'] },
+  { ignores: ['dist', '.e2e-dist', 'node_modules', 'android', 'server/data', 'test-results', 'playwright-report', '.test-report'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

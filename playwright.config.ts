@@ -26,7 +26,12 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: [
-    { command: `npx vite preview --port ${APP_PORT} --strictPort`, port: APP_PORT, reuseExistingServer: !process.env.CI },
+    // Beside a running `npm start` (whose preview holds Vite's lock on this project) with a build of its own.
+    {
+      command: `npx vite preview --port ${APP_PORT} --strictPort --bypass-lock --outDir ${process.env.E2E_DIST || 'dist'}`,
+      port: APP_PORT,
+      reuseExistingServer: !process.env.CI,
+    },
     // The development back-end over a fresh data folder for each run (one folder per port, so runs side by side never share one).
     {
       command: 'npm run server:reset && npm run server',

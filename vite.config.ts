@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Build-time settings; the defaults point at the development back-end.
 const HOST_KEYS = ['VITE_API_HOST', 'VITE_CDN_HOST', 'VITE_API_HOST2', 'VITE_CDN_HOST2'] as const;
@@ -56,6 +57,13 @@ export default defineConfig(({ mode, command }) => {
   }
   return {
     plugins: [iconPerModule(), react()],
+    resolve: {
+      alias: [
+        // The face detector's library build without a TensorFlow.js of its own: it shares tfjs-core with
+        // the WebAssembly backend, and the WebGL backend it also names is left out.
+        { find: /^@tensorflow\/(tfjs|tfjs-backend-webgl)\/dist\/index\.js$/, replacement: fileURLToPath(new URL('./src/platform/face_api_tfjs.ts', import.meta.url)) },
+      ],
+    },
     base: './',
     build: { target: 'es2022', chunkSizeWarningLimit: 600, manifest: true },
     worker: { format: 'es' },

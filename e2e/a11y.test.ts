@@ -1,44 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { measureContrast, measureTargets, whenStill } from './helpers/a11y';
+import { expect, test } from '@playwright/test';
+import { PHONES, problemsDown, problemsOf, push, texts } from './helpers/a11y';
 
 // What a person reads and touches on the shell, the studio and the sign-in screens, in English and in
 // Chinese: every text reaches WCAG AA contrast and every control can be hit over 44 x 44 px.
-const table = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
-
-/** The problems of the screen as it stands now, each named after where it was seen. */
-async function problemsOf(page: Page, where: string): Promise<string[]> {
-  await whenStill(page);
-  const contrast = (await measureContrast(page))
-    .filter((f) => f.ratio < f.needed)
-    .map((f) => `${where}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1, needs ${f.needed}:1`);
-  const targets = (await measureTargets(page)).map((f) => `${where}: ${f.control} is missed at ${f.misses.join(' ')}`);
-  return [...contrast, ...targets];
-}
-
-const push = (page: Page, route: string) => page.evaluate((r) => void window.__app!.Routes.navigateTo(r), route);
-
-for (const [locale, language] of [
-  ['en-US', 'en'],
-  ['zh-CN', 'zh_Hans'],
-] as const) {
+for (const [locale, language] of PHONES) {
   test.describe(`a ${locale} phone`, () => {
     test.use({ locale });
 
     test('every text reaches AA contrast and every control a 44 px target', async ({ page }) => {
-      const l = table[language];
+      const l = texts[language];
       const problems: string[] = [];
       await page.goto('/');
       await page.waitForFunction(() => window.__app !== undefined);
 
       // The studio tab, screen by screen down to its end.
-      const studio = page.getByTestId('ai-page');
-      const height = await studio.evaluate((el) => el.scrollHeight - el.clientHeight);
-      for (let top = 0; ; top = Math.min(top + 400, height)) {
-        await studio.evaluate((el, y) => el.scrollTo(0, y), top);
-        problems.push(...(await problemsOf(page, `studio at ${top}`)));
-        if (top === height) break;
-      }
+      problems.push(...(await problemsDown(page, page.getByTestId('ai-page'), 'studio')));
 
       await page.getByRole('tab', { name: l.tab4 }).click();
       await expect(page.locator('.login-page-signin')).toBeVisible();

@@ -1,11 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { API_PORT, API_PORT2, BACKEND2 } from './helpers/ports';
+import { applyStyle, buyAction, en, pickPhoto, points, resultScreen, signIn, waitForNewResult } from './helpers/studio';
 
 // A new user's whole path through the AI studio, as a person would take it, against the development
 // back-end. The browser language is English, so every request goes to the secondary host pair.
-const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
-const PHOTO = 'e2e/fixtures/portrait.jpg';
 const PRIMARY = new RegExp(`^https?://(localhost|127\\.0\\.0\\.1):${API_PORT}/`);
 const SECONDARY = `${BACKEND2}/`;
 const BACKEND_PORTS = new RegExp(`:(${API_PORT}|${API_PORT2})/`);
@@ -19,42 +18,6 @@ function recordRequests(page: Page): Request[] {
     if (BACKEND_PORTS.test(r.url())) seen.push(r);
   });
   return seen;
-}
-
-const points = (page: Page) => page.getByTestId('ai-points').locator('b');
-// The offer's buy action, whatever the store's price: its text up to the price.
-const buyAction = new RegExp(`^${en.ai_page_buy.split('{price}')[0].replace(/[()]/g, '\\$&')}`);
-const resultScreen = (page: Page) => page.locator('[data-route="/ai_result"]');
-
-async function signIn(page: Page) {
-  await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
-  await page.getByRole('button', { name: en.agree, exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0);
-}
-
-/** Picks the fixture from the album and accepts the square crop. */
-async function pickPhoto(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: en.choose_gallery }).click();
-  await (await chooser).setFiles(PHOTO);
-  await page.getByRole('button', { name: 'done' }).click();
-}
-
-/** Taps a style and waits for the converted picture to be drawn. */
-async function applyStyle(page: Page, code: string): Promise<string> {
-  const screen = resultScreen(page);
-  const before = await screen.locator('.ai-result-card img').first().getAttribute('src').catch(() => null);
-  await screen.getByRole('button', { name: code, exact: true }).click();
-  return waitForNewResult(page, before);
-}
-
-async function waitForNewResult(page: Page, before: string | null): Promise<string> {
-  const picture = resultScreen(page).locator('.ai-result-card > div img');
-  await expect(picture).not.toHaveAttribute('src', before ?? '');
-  await expect(picture).toHaveJSProperty('complete', true);
-  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  return (await picture.getAttribute('src')) ?? '';
 }
 
 test('a new user buys points, converts twice, enhances, saves and finds the three results', async ({ page }) => {
@@ -91,13 +54,13 @@ test('a new user buys points, converts twice, enhances, saves and finds the thre
   const convertFields = new URLSearchParams((await convert).postData() ?? '');
   expect([convertFields.get('lx'), convertFields.get('w'), convertFields.get('redo'), convertFields.has('img')]).toEqual(['10', '1', '0', false]);
 
-  await resultScreen(page).getByRole('button', { name: 'enhance' }).click();
+  await resultScreen(page).getByRole('button', { name: en.ai_action_enhance }).click();
   await page.getByRole('dialog').filter({ hasText: en.ai_result_qx_tit }).getByRole('button', { name: en.confirm }).click();
   await waitForNewResult(page, second);
   await expect(resultScreen(page).getByTestId('ai-result-points').locator('b')).toHaveText('7');
 
   const download = page.waitForEvent('download');
-  await resultScreen(page).getByRole('button', { name: 'save' }).click();
+  await resultScreen(page).getByRole('button', { name: en.save_to_album }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/\.jpg$/);
   const bytes = readFileSync(await file.path());
@@ -133,14 +96,14 @@ test('a female face merge offers 45 templates and redo sends the current result'
   await page.getByRole('button', { name: en.female, exact: true }).first().click();
   await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
   await pickPhoto(page);
-  const strip = resultScreen(page).getByRole('list', { name: 'styles' });
+  const strip = resultScreen(page).getByRole('list', { name: en.ai_styles });
   await expect(strip.getByRole('button')).toHaveCount(45);
   await expect(strip.getByRole('button', { name: 'f22' })).toHaveCount(0);
 
   const merged = await applyStyle(page, 'f05');
 
   const redo = page.waitForRequest((r) => r.url().endsWith('/face_merge'));
-  await resultScreen(page).getByRole('button', { name: 'redo' }).click();
+  await resultScreen(page).getByRole('button', { name: en.ai_action_redo }).click();
   await page.getByRole('dialog').filter({ hasText: en.ai_result_fm_dlg_tit }).getByRole('button', { name: en.confirm }).click();
   const fields = new URLSearchParams((await redo).postData() ?? '');
   expect([fields.get('lx'), fields.get('redo'), fields.get('female')]).toEqual(['f05', '1', '1']);

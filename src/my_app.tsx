@@ -7,6 +7,7 @@ import { listenLifecycle } from './platform/lifecycle';
 import { Navigator } from './routes/navigator';
 import { NavigatorHost } from './routes/navigator_host';
 import { log } from './utils/log';
+import { MyAppTheme } from './view/theme_ui';
 
 /**
  * The main screen with the texts of the device's locale. A new locale loads the texts again and every
@@ -30,5 +31,10 @@ export function MyApp({ initial }: { initial: MyLocalizations | null }) {
   if (!localizations) {
     return <div className="app-error">The app's texts could not be loaded. Please reinstall or update the app.</div>;
   }
-  return <NavigatorHost root={<IndexPage />} />;
+  // The theme wraps every route, so pushed screens and dialogs see the same colours as the main screen.
+  return (
+    <div className="app-theme" style={MyAppTheme.cssVariables(MyAppTheme.buildLightTheme())}>
+      <NavigatorHost root={<IndexPage />} />
+    </div>
+  );
 }

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_QQ_NUM?: string;
   readonly VITE_QQ_WEB_SRC?: string;
   readonly VITE_STORE_DOMAIN?: string;
+  readonly VITE_PHOTO_RETENTION_HOURS?: string;
+  readonly VITE_RESULT_RETENTION_DAYS?: string;
 }

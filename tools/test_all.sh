@@ -12,10 +12,13 @@ CHROMIUM_PATH="$(bash tools/find_chromium.sh)"; export CHROMIUM_PATH
 if [ -z "${E2E_APP_PORT:-}" ]; then
   read -r E2E_APP_PORT E2E_API_PORT E2E_API_PORT2 <<<"$(node tools/free_ports.mjs 3 | tr '\n' ' ')"
 fi
-export E2E_APP_PORT E2E_API_PORT E2E_API_PORT2
-trap 'rm -rf "server/data/e2e-$E2E_API_PORT"' EXIT
+# Built into a folder of its own, so a running `npm start` keeps serving its own build from dist/.
+E2E_DIST=".e2e-dist/$E2E_APP_PORT"
+export E2E_APP_PORT E2E_API_PORT E2E_API_PORT2 E2E_DIST
+trap 'rm -rf "server/data/e2e-$E2E_API_PORT" "$E2E_DIST"' EXIT
 export VITE_API_HOST="http://localhost:$E2E_API_PORT" VITE_CDN_HOST="http://localhost:$E2E_API_PORT"
 export VITE_API_HOST2="http://localhost:$E2E_API_PORT2" VITE_CDN_HOST2="http://localhost:$E2E_API_PORT2"
-echo "== build (back-end ports $E2E_API_PORT, $E2E_API_PORT2; app port $E2E_APP_PORT)"; npm run build
+echo "== build (back-end ports $E2E_API_PORT, $E2E_API_PORT2; app port $E2E_APP_PORT)"
+npx vite build --mode devbackend --outDir "$E2E_DIST" && node tools/bundle_size.mjs "$E2E_DIST"
 echo "== browser tests ($CHROMIUM_PATH)"; npx playwright test
 node tools/test_summary.mjs

@@ -1,6 +1,28 @@
 // Measures what a person sees and touches on the current screen: the contrast of every text against what
-// is drawn behind it, and the area around every control that a finger can hit.
-import type { Page } from '@playwright/test';
+// is drawn behind it, the area around every control that a finger can hit, and titles cut short.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+/** The app's texts by language, to find controls by what a person reads on them. */
+export const texts = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
+
+/** The phones every screen is walked on: the browser locale and the app's language it gives. */
+export const PHONES = [
+  ['en-US', 'en'],
+  ['zh-CN', 'zh_Hans'],
+] as const;
+
+/** The screen of a path on the route stack. */
+export const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+
+/** Opens a path as the app's own navigation does. */
+export const push = (page: Page, path: string) => page.evaluate((r) => void window.__app!.Routes.navigateTo(r), path);
+
+/** The back key, which closes the screen of the path on top. */
+export async function back(page: Page, path: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(route(page, path)).toHaveCount(0);
+}
 
 /** Waits until nothing on screen moves any more (a route sliding in), spinners aside. */
 export async function whenStill(page: Page): Promise<void> {
@@ -49,6 +71,13 @@ export function measureContrast(page: Page): Promise<ContrastFinding[]> {
       const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
       return (hi + 0.05) / (lo + 0.05);
     };
+    // What a layer paints under the text: its background, or the fill of an SVG shape the point lies in.
+    const paint = (layer: Element): Rgba => {
+      const css = getComputedStyle(layer);
+      if (!(layer instanceof SVGGeometryElement)) return parse(css.backgroundColor);
+      const fill = parse(css.fill);
+      return [fill[0], fill[1], fill[2], fill[3] * Number(css.fillOpacity) * Number(css.opacity)];
+    };
     const hex = (c: Rgba) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
 
     // Hit testing skips what takes no pointer events; drawing does not.
@@ -76,7 +105,7 @@ export function measureContrast(page: Page): Promise<ContrastFinding[]> {
       let unknown = false;
       for (const layer of stack.slice(from).reverse()) {
         if (layer instanceof HTMLImageElement || layer instanceof HTMLIFrameElement) unknown = true;
-        const bg = parse(getComputedStyle(layer).backgroundColor);
+        const bg = paint(layer);
         if (bg[3] > 0) {
           backdrop = over(bg, backdrop);
           if (bg[3] === 1) unknown = false;
@@ -89,6 +118,26 @@ export function measureContrast(page: Page): Promise<ContrastFinding[]> {
       const large = size >= 24 || (size >= 18.66 && Number(css.fontWeight) >= 700);
       found.push({ text: text.slice(0, 40), color: hex(color), background: hex(backdrop), ratio: Math.round(ratio(color, backdrop) * 100) / 100, needed: large ? 3 : 4.5 });
     }
+    // A field's hint is text as well, drawn in its own colour on the field's backdrop.
+    for (const field of Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input[placeholder], textarea[placeholder]'))) {
+      if (field.value !== '' || field.placeholder.trim() === '' || field.closest('[inert], [aria-hidden="true"]')) continue;
+      if (!field.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const rect = field.getBoundingClientRect();
+      const y = rect.top + rect.height / 2;
+      if (y < 0 || y >= innerHeight) continue;
+      let backdrop: Rgba = [255, 255, 255, 1];
+      const stack = document.elementsFromPoint(Math.min(Math.max(rect.left + 8, 0), innerWidth - 1), y);
+      const from = stack.indexOf(field);
+      if (from < 0) continue;
+      for (const layer of stack.slice(from).reverse()) {
+        const bg = paint(layer);
+        if (bg[3] > 0) backdrop = over(bg, backdrop);
+      }
+      const color = over(parse(getComputedStyle(field, '::placeholder').color), backdrop);
+      const size = parseFloat(getComputedStyle(field).fontSize);
+      const large = size >= 24;
+      found.push({ text: `hint: ${field.placeholder.slice(0, 34)}`, color: hex(color), background: hex(backdrop), ratio: Math.round(ratio(color, backdrop) * 100) / 100, needed: large ? 3 : 4.5 });
+    }
     style.remove();
     return found;
   });
@@ -96,20 +145,30 @@ export function measureContrast(page: Page): Promise<ContrastFinding[]> {
 
 /**
  * The controls of the uncovered routes, fully on screen, that a tap within a 44 px square around their
- * centre misses.
+ * centre misses. A control partly scrolled out of its list is left for the view where it is whole.
  */
 export function measureTargets(page: Page): Promise<TargetFinding[]> {
   return page.evaluate(() => {
     const CONTROLS = 'button, a[href], input, select, textarea, [role="tab"], [role="button"]';
+    const scrolledOut = (control: Element, rect: DOMRect) => {
+      for (let box = control.parentElement; box; box = box.parentElement) {
+        const css = getComputedStyle(box);
+        const clips = css.overflowX !== 'visible' || css.overflowY !== 'visible';
+        if (!clips || (box.scrollHeight <= box.clientHeight && box.scrollWidth <= box.clientWidth)) continue;
+        const view = box.getBoundingClientRect();
+        if (rect.left < view.left - 1 || rect.top < view.top - 1 || rect.right > view.right + 1 || rect.bottom > view.bottom + 1) return true;
+      }
+      return false;
+    };
     const controls = document.querySelectorAll<HTMLElement>(CONTROLS);
     const found: { control: string; misses: string[] }[] = [];
     for (const control of Array.from(controls)) {
-      if (control.closest('[inert], .sandbox-sheet')) continue;
+      if (control.closest('[inert]')) continue;
       if (!control.checkVisibility({ visibilityProperty: true })) continue;
       // A box inside a label is hit through its label.
       const target = (control instanceof HTMLInputElement && control.closest('label')) || control;
       const rect = control.getClientRects()[0];
-      if (!rect || rect.left < 0 || rect.top < 0 || rect.right > innerWidth || rect.bottom > innerHeight) continue;
+      if (!rect || rect.left < 0 || rect.top < 0 || rect.right > innerWidth || rect.bottom > innerHeight || scrolledOut(control, rect)) continue;
       const cx = rect.left + rect.width / 2;
       const cy = rect.top + rect.height / 2;
       // A control the screen dims on purpose (under an overlay) is not a target now; one under another
@@ -128,4 +187,37 @@ export function measureTargets(page: Page): Promise<TargetFinding[]> {
     }
     return found;
   });
+}
+
+/** The visible one-line titles of the uncovered routes that are cut: their text is wider than their box. */
+export function measureTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('h1, h2, [role="heading"]'))
+      .filter((h) => !h.closest('[inert], [aria-hidden="true"]') && h.checkVisibility({ visibilityProperty: true }))
+      .filter((h) => h.scrollWidth > h.clientWidth + 1)
+      .map((h) => `${(h.textContent ?? '').trim().slice(0, 40)} (${h.scrollWidth} px in ${h.clientWidth} px)`),
+  );
+}
+
+/** The problems of the screen as it stands now, each named after where it was seen. */
+export async function problemsOf(page: Page, where: string): Promise<string[]> {
+  await whenStill(page);
+  const contrast = (await measureContrast(page))
+    .filter((f) => f.ratio < f.needed)
+    .map((f) => `${where}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1, needs ${f.needed}:1`);
+  const targets = (await measureTargets(page)).map((f) => `${where}: ${f.control} is missed at ${f.misses.join(' ')}`);
+  const titles = (await measureTitles(page)).map((t) => `${where}: the title "${t}" is cut`);
+  return [...contrast, ...targets, ...titles];
+}
+
+/** The problems of a scrolling list from its top to its end, a screen at a time (the offset is in each name). */
+export async function problemsDown(page: Page, list: Locator, where: string): Promise<string[]> {
+  const problems: string[] = [];
+  const end = await list.evaluate((el) => el.scrollHeight - el.clientHeight);
+  for (let top = 0; ; top = Math.min(top + 400, end)) {
+    await list.evaluate((el, y) => el.scrollTo(0, y), top);
+    problems.push(...(await problemsOf(page, top === 0 ? where : `${where} at ${top}`)));
+    if (top >= end) break;
+  }
+  return problems;
 }

@@ -66,11 +66,21 @@ export class ShopCustomer {
     return paid.token;
   }
 
-  /** A points package bought and settled the whole way. */
-  async buyPoints(orderSn: string): Promise<void> {
-    const token = await this.paidInStore('299', orderSn);
+  /** A purchase paid, reported and confirmed the whole way: a paid portrait order, or points for "299". */
+  async paySettled(productId: string, orderSn: string): Promise<void> {
+    const token = await this.paidInStore(productId, orderSn);
     await accepted(`/mobile-api/pay/huawei/paysucc?id=${orderSn}`, { method: 'POST', token: this.token });
     await send('/sandbox/store/confirm', { json: { device: this.device, token } });
+  }
+
+  /** A points package bought and settled the whole way. */
+  async buyPoints(orderSn: string): Promise<void> {
+    await this.paySettled('299', orderSn);
+  }
+
+  /** The goods among the user's favourites. */
+  async like(goodsId: number): Promise<void> {
+    await accepted(`/mobile-api/user/favorite/add/${goodsId}`, { method: 'POST', token: this.token });
   }
 
   /** A cartoon of the test photo recorded as an AI order (one point); answers its order number. */

@@ -10,6 +10,7 @@ import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
 import { devOrderRoutes } from './routes/dev_orders';
+import { devRetentionRoutes } from './routes/dev_retention';
 import { documentRoutes } from './routes/documents';
 import { favouriteRoutes } from './routes/favourites';
 import { galleryRoutes } from './routes/gallery';
@@ -32,7 +33,7 @@ function messageOf(err: FastifyError, status: number): MessageKey {
   return 'invalid_request';
 }
 // Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
-const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes];
+const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes, devRetentionRoutes];
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean; logStream?: { write(line: string): void } } = {}): Promise<FastifyInstance> {
@@ -77,7 +78,7 @@ export async function buildApp(s: Services, opts: { logger?: boolean; logStream?
   const api: Routes[] = [accountRoutes, catalogueRoutes, orderRoutes, favouriteRoutes, paymentRoutes, aiOrderRoutes, galleryRoutes];
   for (const routes of api) await app.register(async (scope) => routes(scope, s), { prefix: '/mobile-api' });
   await app.register(async (scope) => aiRoutes(scope, s));
-  await app.register(async (scope) => documentRoutes(scope));
+  await app.register(async (scope) => documentRoutes(scope, s.config));
   await app.register(async (scope) => sandboxRoutes(scope, s), { prefix: '/sandbox/store' });
   if (s.config.devEndpoints) {
     for (const routes of devRoutes) await app.register(async (scope) => routes(scope, s), { prefix: '/dev' });

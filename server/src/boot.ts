@@ -11,6 +11,6 @@ export async function boot(config: ServerConfig, smsGateway?: SmsGateway): Promi
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = openDb(config.dataDir);
   const services = makeServices(config, db, smsGateway);
-  const seeded = await seedIfEmpty(db, services.files);
+  const seeded = await seedIfEmpty(db, services.files, services.aiFiles, config.publicImagesDir);
   return { services, seeded };
 }

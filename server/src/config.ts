@@ -18,6 +18,10 @@ export interface ServerConfig {
   maxImagePixels: number;
   /** The "/dev/" endpoints for trying and testing the app exist only in development mode. */
   devEndpoints: boolean;
+  /** Hours an uploaded AI photo is kept before the retention sweep deletes it. */
+  photoRetentionHours: number;
+  /** Days an AI result picture is kept; the AI order that names it stays. */
+  resultRetentionDays: number;
 }
 
 const DEFAULT_APP_ORIGINS = [
@@ -36,6 +40,13 @@ function intSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const n = Number.parseInt(value, 10);
   if (!Number.isFinite(n) || n < 0) throw new Error(`not a whole number: "${value}"`);
+  return n;
+}
+
+function periodSetting(name: string, value: string | undefined, fallback: number): number {
+  const n = intSetting(value, fallback);
+  // A period of 0 would delete a photo between its upload and the next style.
+  if (n < 1) throw new Error(`${name} must be at least 1: "${value}"`);
   return n;
 }
 
@@ -63,5 +74,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     appOrigins: listSetting(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
     maxImagePixels: intSetting(env.MAX_IMAGE_PIXELS, 40_000_000),
     devEndpoints: modeSetting(env.SERVER_MODE) === 'development',
+    photoRetentionHours: periodSetting('PHOTO_RETENTION_HOURS', env.PHOTO_RETENTION_HOURS, 48),
+    resultRetentionDays: periodSetting('RESULT_RETENTION_DAYS', env.RESULT_RETENTION_DAYS, 30),
   };
 }

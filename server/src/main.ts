@@ -1,3 +1,4 @@
+import { startRetentionSweep } from './ai/retention';
 import { buildApp } from './app';
 import { boot } from './boot';
 import { loadConfig } from './config';
@@ -6,8 +7,10 @@ const config = loadConfig();
 const { services, seeded } = await boot(config);
 const primary = await buildApp(services, { logger: true });
 const secondary = await buildApp(services, { logger: true });
+const stopSweep = startRetentionSweep(services, (line) => primary.log.info(line));
 
 async function stop(): Promise<void> {
+  stopSweep();
   await Promise.allSettled([primary.close(), secondary.close()]);
   services.db.close();
   process.exit(0);

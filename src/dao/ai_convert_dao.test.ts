@@ -4,7 +4,7 @@ import { MyLocalizations } from '../local/localizations';
 import { compressImage } from '../platform/compressor';
 import { formFields, multipartParts, RecordingServer } from '../test_support/recording_server';
 import { aiServiceHandlers } from '../test_support/ai_service';
-import { AiConvertDao, sourcePath } from './ai_convert_dao';
+import { AiConvertDao, PHOTO_GONE, sourcePath, type AiAnswer } from './ai_convert_dao';
 
 // The canvas compressor cannot run in happy-dom; a stand-in keeps the bytes and marks the copy.
 vi.mock('../platform/compressor', () => ({
@@ -89,7 +89,7 @@ describe('convert and enhance', () => {
     ['ai/y.jpg', 'ai/y.jpg'],
   ])('a convert answer %s is used as %s', async (result, expected) => {
     backend.handlers['/face_editattr'] = () => ({ body: { obj: { result } } });
-    expect((await AiConvertDao.convert('fe', 'TO_OLD', obj, 0, false, ''))?.result).toBe(expected);
+    expect(((await AiConvertDao.convert('fe', 'TO_OLD', obj, 0, false, '')) as AiAnswer).result).toBe(expected);
   });
 
   it('enhance sends the path URL-encoded in "img" and keeps the answer as it is', async () => {
@@ -124,6 +124,17 @@ describe('bad answers', () => {
   it.each([{}, { obj: null }, { obj: { result: 7 } }])('a 200 answer without a result string (%j) ends quietly', async (json) => {
     backend.handlers['/cartoon'] = () => ({ body: json });
     expect(await AiConvertDao.convert('ct', '3', {}, 0, false, '')).toEqual({ result: undefined, obj: expect.any(Object) });
+  });
+
+  // The service deletes uploaded photos after a while; a convert of one it no longer holds answers 404.
+  const obj = { img_dir: 'ai/src', fn: 'abc', ext: '.jpg' };
+  it.each([
+    ['a convert answered 404', '/cartoon', 404, () => AiConvertDao.convert('ct', '3', obj, 0, false, ''), PHOTO_GONE],
+    ['a convert answered 500', '/cartoon', 500, () => AiConvertDao.convert('ct', '3', obj, 0, false, ''), null],
+    ['an enhance answered 404', '/image_enhance', 404, () => AiConvertDao.enhance('ai/out/1.jpg'), null],
+  ])('%s gives %s', async (_name, path, status, run, expected) => {
+    backend.handlers[path] = () => ({ status, body: { code: 40000, msg: 'gone' } });
+    expect(await run()).toBe(expected);
   });
 
   it('a dropped connection gives null', async () => {

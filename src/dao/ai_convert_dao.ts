@@ -2,7 +2,7 @@ import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { compressImage } from '../platform/compressor';
 import { log } from '../utils/log';
-import { send, type Reply } from './request';
+import { failedStatus, send, type Reply } from './request';
 
 /** Cartoon, face merge into a template, face attribute edit. */
 export type EffectType = 'ct' | 'fm' | 'fe';
@@ -18,6 +18,15 @@ export interface AiAnswer {
   result: string | undefined;
   obj: UploadObj;
 }
+
+/**
+ * A convert answered 404: the service no longer holds the uploaded photo (it deletes photos after a
+ * while), so the photo must be chosen and uploaded again.
+ */
+export const PHOTO_GONE = 'photo_gone';
+
+/** Bytes of the photo sent so far, and of the whole body when known. */
+export type UploadProgress = (sent: number, total: number | undefined) => void;
 
 const FORM = 'application/x-www-form-urlencoded';
 
@@ -71,16 +80,25 @@ function readAnswer(reply: Reply, how: Normalise): AiAnswer | null {
   return { result: typeof obj.result === 'string' ? normalise(obj.result, how) : undefined, obj };
 }
 
-async function post(url: string, body: FormData | URLSearchParams, how: Normalise): Promise<AiAnswer | null> {
+/** The answer, or null with the status of a refusal (undefined when no answer came). */
+async function post(url: string, body: FormData | URLSearchParams, how: Normalise, onProgress?: UploadProgress): Promise<{ answer: AiAnswer | null; refused?: number }> {
   try {
     const reply =
       body instanceof FormData
-        ? await send({ method: 'POST', url, body, onUploadProgress: (sent, total) => log(`当前进度是 ${sent} 总进度是 ${total ?? 0}`) })
+        ? await send({
+            method: 'POST',
+            url,
+            body,
+            onUploadProgress: (sent, total) => {
+              log(`当前进度是 ${sent} 总进度是 ${total ?? 0}`);
+              onProgress?.(sent, total);
+            },
+          })
         : await send({ method: 'POST', url, body: body.toString(), contentType: FORM });
-    return readAnswer(reply, how);
+    return { answer: readAnswer(reply, how) };
   } catch (e) {
     log(`AI service ${url}: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
+    return { answer: null, refused: failedStatus(e) };
   }
 }
 
@@ -101,8 +119,8 @@ export function compressedCopy(photo: File): Promise<File> {
 
 /** The AI processing service. Every failure is logged once and gives null; nothing throws. */
 export class AiConvertDao {
-  /** First style on a photo: the compressed photo and the style, as multipart. */
-  static async uploadAndConvert(type: EffectType, lx: string, photo: File, female: number): Promise<AiAnswer | null> {
+  /** First style on a photo: the compressed photo and the style, as multipart; onProgress follows the upload. */
+  static async uploadAndConvert(type: EffectType, lx: string, photo: File, female: number, onProgress?: UploadProgress): Promise<AiAnswer | null> {
     let copy: File;
     try {
       copy = await compressedCopy(photo);
@@ -115,11 +133,11 @@ export class AiConvertDao {
     body.append('lx', lx);
     body.append('w', languageFlag());
     body.append('female', String(female));
-    return post(endpoints(type).upload, body, 'upload');
+    return (await post(endpoints(type).upload, body, 'upload', onProgress)).answer;
   }
 
-  /** A further style on the uploaded photo; a redo sends the current result as "img". */
-  static convert(type: EffectType, lx: string, uploadObj: UploadObj, female: number, redo: boolean, resultImg: string): Promise<AiAnswer | null> {
+  /** A further style on the uploaded photo; a redo sends the current result as "img". PHOTO_GONE: upload it again. */
+  static async convert(type: EffectType, lx: string, uploadObj: UploadObj, female: number, redo: boolean, resultImg: string): Promise<AiAnswer | typeof PHOTO_GONE | null> {
     const body = new URLSearchParams();
     body.append('lx', lx);
     body.append('w', languageFlag());
@@ -129,13 +147,14 @@ export class AiConvertDao {
     body.append('female', String(female));
     body.append('redo', redo ? '1' : '0');
     if (redo) body.append('img', resultImg);
-    return post(endpoints(type).convert, body, 'convert');
+    const { answer, refused } = await post(endpoints(type).convert, body, 'convert');
+    return refused === 404 ? PHOTO_GONE : answer;
   }
 
   /** Enhances any converted picture, by its path. */
-  static enhance(img: string): Promise<AiAnswer | null> {
+  static async enhance(img: string): Promise<AiAnswer | null> {
     const body = new URLSearchParams();
     body.append('img', img);
-    return post(AppConfig.url_ai2_enhance, body, 'enhance');
+    return (await post(AppConfig.url_ai2_enhance, body, 'enhance')).answer;
   }
 }

@@ -5,7 +5,7 @@ import { startServer, type TestServer } from '../../server/src/test_support';
 import { AppConfig } from '../config/app_config';
 import { eventBus, UserLoggedInEvent } from '../receiver/event_bus';
 import { AddLikeDao } from './add_like_dao';
-import { AiConvertDao, sourcePath } from './ai_convert_dao';
+import { AiConvertDao, PHOTO_GONE, sourcePath } from './ai_convert_dao';
 import { AiOrderDao } from './aiorder_dao';
 import { AlipayDao } from './alipay_dao';
 import { DetailsDao } from './details_dao';
@@ -120,6 +120,7 @@ describe('the app against the development back-end', () => {
     const first = await AiConvertDao.uploadAndConvert('ct', '8', photo, 0);
     expect(first?.result).toBeTruthy();
     const again = await AiConvertDao.convert('ct', '10', first!.obj, 0, false, first!.result!);
+    if (again === PHOTO_GONE) throw new Error('the uploaded photo is gone');
     expect(again?.result).toBeTruthy();
     expect(again?.result).not.toBe(first?.result);
     const recorded = await viaCallback((cb) => AiOrderDao.save(again!.result!, sourcePath(first!.obj), token, cb));

@@ -76,6 +76,13 @@ function header(headers: Record<string, string> | undefined, name: string): stri
   return Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name)?.[1];
 }
 
+/** An answer outside 2xx, as the browser client reports one. */
+export class NativeStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Request failed with status code ${status}`);
+  }
+}
+
 /**
  * Sends one request natively. Throws on a status outside 2xx and on any failure, as the browser
  * client does. The native layer reports no upload progress, so the whole body counts as sent once the
@@ -84,7 +91,7 @@ function header(headers: Record<string, string> | undefined, name: string): stri
 export async function sendNative(out: Outgoing): Promise<NativeAnswer> {
   const { CapacitorHttp } = await import('@capacitor/core');
   const response = await CapacitorHttp.request(await nativeOptions(out));
-  if (response.status < 200 || response.status > 299) throw new Error(`Request failed with status code ${response.status}`);
+  if (response.status < 200 || response.status > 299) throw new NativeStatusError(response.status);
   if (out.onUploadProgress && out.body !== undefined && out.method !== 'GET') {
     const size = bodySize(out.body);
     out.onUploadProgress(size, size);

@@ -3,7 +3,7 @@ import { MyLocalizations } from '../local/localizations';
 import { jsonText } from '../models/readers';
 import { isNative } from '../platform/native';
 import { log } from '../utils/log';
-import { sendNative } from './native_http';
+import { NativeStatusError, sendNative } from './native_http';
 
 // How every request to the back-end is built, sent and answered.
 
@@ -135,6 +135,12 @@ export interface CallOptions {
   quiet?: boolean;
   /** Logs the answer's body before it is read. */
   logBody?: boolean;
+}
+
+/** The status of an answer outside 2xx that send() threw on; undefined for a failure without an answer. */
+export function failedStatus(error: unknown): number | undefined {
+  if (axios.isAxiosError(error)) return error.response?.status;
+  return error instanceof NativeStatusError ? error.status : undefined;
 }
 
 /** The message of a caught error, for a diagnostic line. */

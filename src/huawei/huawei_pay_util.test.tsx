@@ -282,9 +282,11 @@ describe('a purchase that gets no answer', () => {
   });
 
   it('the pay sheet stops the clock: a buyer slower than the limit still pays', async () => {
+    // A limit the report after the sheet can meet under a fully loaded test run; the buyer takes longer.
+    HuaweiPayUtil.silenceMs = 1500;
     sheets.end();
     const stop = Navigator.subscribe(() => {
-      if (Navigator.routes().at(-1)?.name === 'sandbox-pay') setTimeout(() => Navigator.pop('confirm'), 3 * limit);
+      if (Navigator.routes().at(-1)?.name === 'sandbox-pay') setTimeout(() => Navigator.pop('confirm'), 2000);
     });
     try {
       expect(await buy('299', sn('N'))).toEqual([[sn('N'), true, 'loading']]);

@@ -36,6 +36,8 @@ const accountKeys = [
   'modify_name_same', 'pwd_old', 'pwd_new', 'pwd_confirm', 'pwd_old_hint', 'pwd_new_hint', 'pwd_confirm_hint',
   'pwd_first_tip', 'like_select', 'like_delete',
 ];
+// The pay screen, whose texts are Chinese in the design (their simplified Chinese values).
+const payKeys = ['pay_page_tit', 'pay_page_order_sn', 'pay_page_amount', 'pay_page_method', 'pay_page_alipay', 'pay_page_server_fail'];
 // Gallery tag names are looked up as keys; the back-end's seed albums use these.
 const galleryTagKeys = [
   'tx_tag_girl', 'tx_tag_boy', 'tx_tag_couple', 'tx_tag_anime', 'tx_tag_cute', 'tx_tag_pet', 'tx_tag_scenery', 'tx_tag_art',
@@ -64,7 +66,17 @@ describe('localization table', () => {
 
   it('holds every key the screens and the gallery tags look up', () => {
     expect(screenKeys).toHaveLength(122);
-    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys].filter((key) => !(key in en))).toEqual([]);
+    expect([...screenKeys, ...extraKeys, ...galleryTagKeys, ...accountKeys, ...payKeys].filter((key) => !(key in en))).toEqual([]);
+  });
+
+  it('holds every key that screen code looks up by name', () => {
+    const sources = import.meta.glob(['../**/*.{ts,tsx}', '!../**/*.test.{ts,tsx}'], { query: '?raw', import: 'default', eager: true }) as Record<string, string>;
+    const used = new Map<string, string>();
+    for (const [file, text] of Object.entries(sources)) {
+      for (const match of text.matchAll(/\.(?:txt|plural|format)\(\s*'([A-Za-z0-9_]+)'/g)) used.set(match[1], file);
+    }
+    expect(used.size).toBeGreaterThan(100);
+    expect([...used].filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`)).toEqual([]);
   });
 
   it.each(languages)('%s has a visible text for every key', (language) => {
@@ -93,6 +105,12 @@ describe('localization table', () => {
       ['1 album', '2 albums'],
     ]);
     for (const language of languages) expect(table[language].ai_page_buy, language).toContain('{price}');
+    expect([1, 48].map((n) => l.plural('retention_hours', n).replace('{n}', String(n)))).toEqual(['1 hour', '48 hours']);
+    // The retention texts have a place for each period they state, in every language.
+    const places = { choose_retention: ['{photo}', '{result}'], ai_photo_expired_content: ['{photo}'], ai_order_expired_tip: ['{result}'], retention_days: ['{n}'], elapsed_seconds: ['{n}'] };
+    for (const language of languages) {
+      for (const [key, wanted] of Object.entries(places)) for (const place of wanted) expect(table[language][key], `${language}.${key}`).toContain(place);
+    }
   });
 
   it('labels each agreement link with the title of the page it opens', () => {

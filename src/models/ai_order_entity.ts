@@ -4,10 +4,16 @@ import { isAbsent, readJsonObject, readInt, readList, readString, type JsonObjec
 export class AiOrderModel {
   /** Path of the result picture, relative to the AI service base. */
   dstPath?: string;
+  /**
+   * The service has deleted the picture (it keeps results for a while only) and kept the record. Read
+   * leniently: a service that does not send it, or sends something else, leaves the picture to show.
+   */
+  expired?: true;
 
   static fromJson(json: JsonObject): AiOrderModel {
     const model = new AiOrderModel();
     model.dstPath = readString(json, 'dstPath');
+    if (json.expired === true) model.expired = true;
     readInt(json, 'id');
     readString(json, 'srcPath');
     return model;

@@ -28,18 +28,31 @@ export abstract class AiOrderListState extends ScreenState {
   async loadData(): Promise<void> {
     const entity = await AiOrderDao.query(this.page, AppConfig.token, this.all);
     const page = entity?.aiOrders;
+    if (!this.mounted) return;
     // A page without its list is a failed load here, not an empty one.
     if (page === undefined) {
-      this.setState(() => (this.loadState = LoadState.State_Error));
+      this._failed();
       return;
     }
-    if (!this.mounted) return;
     this.setState(() => {
       this.orders = [...this.orders, ...page];
       this.isLoading = false;
       this.loadState = this.orders.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
     });
     this.refreshController.finishLoad(page.length === 0);
+  }
+
+  /**
+   * A failed first page shows the error view. A failed later page keeps the wall and its scroll position:
+   * the footer offers the retry, which asks for the same page again.
+   */
+  _failed(): void {
+    if (this.page > 1 && this.orders.length > 0 && this.loadState === LoadState.State_Success) {
+      this.setState(() => (this.page -= 1));
+      this.refreshController.failLoad();
+      return;
+    }
+    this.setState(() => (this.loadState = LoadState.State_Error));
   }
 
   retry(): void {

@@ -37,7 +37,10 @@ function open<S extends _AiOrdersPageState | _AiDemoPageState>(state: S): S {
 beforeAll(async () => {
   AppConfig.server_host = `${await backend.start()}/mobile-api`;
   MyLocalizations._localizedValues = {
-    en: { male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us' },
+    en: {
+      male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us', save_to_album: 'Save',
+      ai_order_expired: 'Expired', ai_order_expired_tip: 'Deleted after {result}', retention_days: '{n} days',
+    },
   };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
 });
@@ -109,6 +112,20 @@ describe('empty and failed loads', () => {
     await vi.waitFor(() => expect(state.loadState).toBe(expected));
   });
 
+  it('a failed later page keeps the wall; the footer\'s retry asks for the same page again', async () => {
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    backend.reply({ status: 500, body: {} });
+    state.refreshController.startLoad();
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.refreshController.failed).toBe(true));
+    expect([state.loadState, state.orders.length, state.page]).toEqual([LoadState.State_Success, 20, 1]);
+    expect(state.refreshController.retryLoad()).toBe(true);
+    state.onLoadMore();
+    await vi.waitFor(() => expect(state.orders).toHaveLength(25));
+    expect(backend.to('/mobile-api/ai/order/list').map((r) => r.params.get('page'))).toEqual(['1', '2', '2']);
+  });
+
   it('retry after an error loads page 1 again into an empty wall', async () => {
     backend.handlers['/mobile-api/ai/order/list'] = () => ({ status: 500, body: {} });
     const state = open(new _AiOrdersPageState());
@@ -149,11 +166,30 @@ it('the save button of the third card, left column second row, saves the third r
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
   const { container } = render(<AiOrdersPage />);
   await vi.waitFor(() => expect(container.querySelectorAll('.ai-wall-card')).toHaveLength(3));
-  const left = container.querySelector('.ai-wall-column')!;
-  const third = left.querySelectorAll('.ai-wall-card')[1];
+  // Second row, left cell.
+  const third = container.querySelector('.windowed-grid-row[data-index="1"] .windowed-grid-cell:first-child .ai-wall-card')!;
   expect(third.getAttribute('data-index')).toBe('2');
   fireEvent.click(third.querySelector('button')!);
   await vi.waitFor(() => expect(backend.to('/ai/ct/3.jpg')).toHaveLength(1));
+});
+
+it('an order whose picture the service deleted shows that it expired, with no picture and nothing to save', async () => {
+  AppConfig.url_zumio = `${backend.url}/`;
+  // Only a literal true counts; a service without the field, or with another value, shows the picture.
+  const records = [
+    { id: 1, srcPath: '', dstPath: 'ai/ct/1.jpg', expired: true },
+    { id: 2, srcPath: '', dstPath: 'ai/ct/2.jpg' },
+    { id: 3, srcPath: '', dstPath: 'ai/ct/3.jpg', expired: 'yes' },
+  ];
+  backend.handlers['/mobile-api/ai/order/list'] = () => ({ body: { code: 20000, msg: 'ok', data: { records } } });
+  const { container, getAllByTestId, getAllByRole } = render(<AiOrdersPage />);
+  await vi.waitFor(() => expect(container.querySelectorAll('.ai-wall-card')).toHaveLength(3));
+  const [expired] = getAllByTestId('ai-order-expired');
+  expect(getAllByTestId('ai-order-expired')).toHaveLength(1);
+  expect(expired.closest('.ai-wall-card')?.getAttribute('data-index')).toBe('0');
+  expect(expired.textContent).toBe('ExpiredDeleted after 30 days');
+  expect(container.querySelector('.ai-wall-card[data-index="0"] img, .ai-wall-card[data-index="0"] button')).toBeNull();
+  expect(getAllByRole('button', { name: 'Save' })).toHaveLength(2);
 });
 
 it('the templates screen shows the 45 female templates without f22, and the male toggle shows 30', () => {

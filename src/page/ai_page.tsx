@@ -116,7 +116,7 @@ export class _AIPageState extends ScreenState {
       if (!file) return;
       AppConfig.file = file;
       void Routes.navigateToParams('/ai_result', { type, fm_female: String(this.fmFemale) });
-    }).chooseImage();
+    }, { statesAiRetention: true }).chooseImage();
   }
 
   /** The points package offer; after a purchase the user taps start again. */

@@ -1,22 +1,28 @@
 import { useEffect, useMemo } from 'react';
-import { camera, download, refreshCircle, sparkles } from 'ionicons/icons';
+import { camera, download, gitCompare, refreshCircle, shareSocial, sparkles } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
-import { AiConvertDao, sourcePath, type AiAnswer, type EffectType, type UploadObj } from '../dao/ai_convert_dao';
+import { AiConvertDao, PHOTO_GONE, sourcePath, type AiAnswer, type EffectType, type UploadObj } from '../dao/ai_convert_dao';
 import { AiOrderDao } from '../dao/aiorder_dao';
 import { MyLocalizations } from '../local/localizations';
 import type { MsgEntity } from '../models/msg_entity';
+import { IMAGE_EXTENSIONS, imageMime } from '../platform/album_saver';
+import { hasFace } from '../platform/face_check';
+import { shareFile } from '../platform/share';
 import { eventBus, PointsChangeInEvent } from '../receiver/event_bus';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
 import { ChooseImage } from '../utils/choose_image';
 import { DialogUtil } from '../utils/dialog_utils';
-import { downPhoto, showSaveSuccess } from '../utils/down_photo';
+import { downPhoto, fetchPicture, showSaveSuccess } from '../utils/down_photo';
 import { log } from '../utils/log';
+import { retentionPeriods } from '../utils/photo_retention';
+import { LoadingProgress } from '../utils/loading_progress';
 import { withLoading } from '../utils/with_loading';
 import { MyAppBar } from '../view/customize_appbar';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import { NetImage } from '../view/net_image';
+import { AiCompareView } from './ai_compare_view';
 import { payPoints, pointsPriceWithLoading } from './ai_points';
 import { PointsBadge } from './ai_points_badge';
 import { faceMergeTemplates } from './ai_templates';
@@ -69,7 +75,15 @@ export class _AIResultPageState extends ScreenState {
   points = AppConfig.points;
   /** A conversion or an enhance of this screen is on its way: no second one starts meanwhile. */
   busy = false;
+  /** The result is shown split with the photo it was made from. */
+  comparing = false;
+  /** The service has deleted the uploaded photo: the next style asks for the photo again. */
+  photoGone = false;
   private redirected = false;
+  /** Each photo's face check, started once when the photo reaches the screen. */
+  private readonly faceChecks = new WeakMap<File, Promise<boolean | null>>();
+  /** Photos the user chose to convert although no face was found in them. */
+  private readonly withoutFace = new WeakSet<File>();
 
   constructor(
     readonly type: string,
@@ -92,11 +106,19 @@ export class _AIResultPageState extends ScreenState {
     });
   }
 
+  initState(): void {
+    // Started at once, so that the answer is usually in by the time a style is tapped.
+    if (this.file) this._faceCheck(this.file);
+  }
+
   chooseImage(): void {
     if (this.busy) return;
-    new ChooseImage((file) => {
-      if (file) this._photoChosen(file);
-    }).chooseImage();
+    new ChooseImage(
+      (file) => {
+        if (file) this._photoChosen(file);
+      },
+      { statesAiRetention: true },
+    ).chooseImage();
   }
 
   /** A new photo: the overlay returns and the next style uploads it; the old result stays until then. */
@@ -105,11 +127,92 @@ export class _AIResultPageState extends ScreenState {
       this.file = file;
       this.uploadObj = undefined;
       this.lx = '';
+      this.photoGone = false;
+      this.comparing = false;
+    });
+    this._faceCheck(file);
+  }
+
+  _faceCheck(file: File): Promise<boolean | null> {
+    let check = this.faceChecks.get(file);
+    if (!check) {
+      check = hasFace(file);
+      this.faceChecks.set(file, check);
+    }
+    return check;
+  }
+
+  /**
+   * Before a photo's first upload: true to go on. A face found, a check that could not run, or a user who
+   * chose to go on without one goes on; no face found asks first, and nothing is sent or charged meanwhile.
+   */
+  async _faceFirst(code: string, file: File): Promise<boolean> {
+    if (this.withoutFace.has(file)) return true;
+    const check = this._faceCheck(file);
+    const pending = Symbol('pending');
+    let face = await Promise.race([check, pending]);
+    if (face === pending) {
+      this.setState(() => (this.busy = true));
+      face = await withLoading(MyLocalizations.of().txt('ai_face_checking'), () => check).finally(() => this.setState(() => (this.busy = false)));
+    }
+    if (!this.mounted) return false;
+    if (face === null) log('ai result: the face check could not run; the photo goes on unchecked');
+    if (face !== false) return true;
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      title: l.txt('ai_no_face_tit'),
+      content: l.txt('ai_no_face_content'),
+      barrierDismissible: true,
+      actions: [
+        { text: l.txt('ai_no_face_choose'), onPress: () => this.chooseImage() },
+        {
+          text: l.txt('ai_no_face_go_on'),
+          onPress: () => {
+            this.withoutFace.add(file);
+            void this.upload(code, file);
+          },
+        },
+      ],
+    });
+    return false;
+  }
+
+  /** The result and the photo it was made from are both on the screen (not after another photo was chosen). */
+  canCompare(): boolean {
+    return this.resultImg !== '' && this.lx !== '' && this.file !== undefined;
+  }
+
+  toggleCompare(): void {
+    this.setState(() => (this.comparing = !this.comparing && this.canCompare()));
+  }
+
+  /**
+   * The service keeps an uploaded photo for a while only: once it is gone, styles need the photo again,
+   * so the user is asked to choose it before anything is sent (or charged).
+   */
+  askForPhotoAgain(): void {
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      title: l.txt('ai_photo_expired_tit'),
+      content: l.format('ai_photo_expired_content', retentionPeriods()),
+      barrierDismissible: true,
+      actions: [
+        { text: l.txt('cancel'), onPress: () => undefined },
+        { text: l.txt('ai_photo_choose'), onPress: () => this.chooseImage() },
+      ],
     });
   }
 
   async upload(code: string, file: File | undefined): Promise<void> {
     if (this.busy) return;
+    // A photo without a face is asked about before anything is bought, sent or charged.
+    if (this.uploadObj === undefined && !this.photoGone && file && isEffect(this.type) && !(await this._faceFirst(code, file))) return;
+    // Likewise a photo the service no longer holds, before any purchase.
+    if (this.photoGone && (code !== this.lx || this.redo)) {
+      this.redo = false;
+      this.askForPhotoAgain();
+      return;
+    }
     if (this.points <= 0) {
       await this._buyPoints(() => this.upload(code, file));
       return;
@@ -118,15 +221,28 @@ export class _AIResultPageState extends ScreenState {
     if (!isEffect(this.type)) return;
     const type = this.type;
     const uploadObj = this.uploadObj;
-    let work: () => Promise<AiAnswer | null>;
-    if (uploadObj !== undefined) work = () => AiConvertDao.convert(type, code, uploadObj, this.fmFemale, this.redo, this.resultImg);
-    else if (file) work = () => AiConvertDao.uploadAndConvert(type, code, file, this.fmFemale);
-    else {
+    let work: (progress: LoadingProgress) => Promise<AiAnswer | typeof PHOTO_GONE | null>;
+    if (uploadObj !== undefined) {
+      work = (progress) => {
+        progress.processing();
+        return AiConvertDao.convert(type, code, uploadObj, this.fmFemale, this.redo, this.resultImg);
+      };
+    } else if (file) {
+      work = (progress) => AiConvertDao.uploadAndConvert(type, code, file, this.fmFemale, (sent, total) => progress.sent(sent, total));
+    } else {
       log('ai result: no photo to upload');
       return;
     }
     const answer = await this._run(work);
     if (uploadObj !== undefined) this.redo = false;
+    if (answer === PHOTO_GONE) {
+      this.setState(() => {
+        this.photoGone = true;
+        this.uploadObj = undefined;
+      });
+      this.askForPhotoAgain();
+      return;
+    }
     if (answer?.result === undefined) return;
     const { result, obj } = answer;
     this.setState(() => {
@@ -157,20 +273,26 @@ export class _AIResultPageState extends ScreenState {
       await this._buyPoints(() => this.doImageEnhance(path));
       return;
     }
-    const result = (await this._run(() => AiConvertDao.enhance(path)))?.result;
+    const answer = await this._run((progress) => {
+      progress.processing();
+      return AiConvertDao.enhance(path);
+    });
+    const result = answer?.result;
     if (result === undefined) return;
     this.setState(() => (this.resultImg = result));
     this._recordOrder();
   }
 
   /**
-   * One request to the AI service under the `uploading` waiting dialog, with the style strip held until
-   * it answers (the back key may close the dialog meanwhile). A failure shows `error_tip`. An answer
-   * that arrives after the screen has closed is dropped: it is never shown, so it is not recorded either.
+   * One request to the AI service under the `uploading` waiting dialog, which shows how much of the photo
+   * has been sent and then that the service is working; the style strip is held until it answers (the
+   * back key may close the dialog meanwhile). A failure shows `error_tip`. An answer that arrives after
+   * the screen has closed is dropped: it is never shown, so it is not recorded either.
    */
-  private async _run(work: () => Promise<AiAnswer | null>): Promise<AiAnswer | null> {
+  private async _run<T extends AiAnswer | typeof PHOTO_GONE>(work: (progress: LoadingProgress) => Promise<T | null>): Promise<T | null> {
     this.setState(() => (this.busy = true));
-    const answer = await withLoading(MyLocalizations.of().txt('uploading'), work).finally(() => this.setState(() => (this.busy = false)));
+    const progress = new LoadingProgress();
+    const answer = await withLoading(MyLocalizations.of().txt('uploading'), () => work(progress), progress).finally(() => this.setState(() => (this.busy = false)));
     if (!this.mounted) return null;
     if (answer === null) DialogUtil.buildToast(MyLocalizations.of().txt('error_tip'));
     return answer;
@@ -198,6 +320,25 @@ export class _AIResultPageState extends ScreenState {
 
   async downPhoto(url: string): Promise<void> {
     if (await downPhoto(url)) showSaveSuccess([{ text: MyLocalizations.of().txt('i_know'), onPress: () => undefined }]);
+  }
+
+  /**
+   * Hands the result picture itself to the share sheet; where there is none (a desktop browser) it is
+   * downloaded, and a toast says so.
+   */
+  async shareResult(url: string): Promise<void> {
+    if (this.resultImg === '') return;
+    const l = MyLocalizations.of();
+    const bytes = await withLoading(l.txt('downloading'), () => fetchPicture(url));
+    const mime = bytes && imageMime(bytes);
+    if (!bytes || !mime) {
+      DialogUtil.buildToast(l.txt('error_tip'));
+      return;
+    }
+    const file = new File([bytes as Uint8Array<ArrayBuffer>], `photo_${Date.now()}.${IMAGE_EXTENSIONS[mime]}`, { type: mime });
+    const outcome = await shareFile(file, l.txt('ai_share_title'));
+    if (outcome === 'downloaded') DialogUtil.buildToast(l.txt('ai_share_downloaded'));
+    else if (outcome === 'failed') DialogUtil.buildToast(l.txt('error_tip'));
   }
 
   /**
@@ -240,9 +381,9 @@ export class _AIResultPageState extends ScreenState {
   }
 }
 
-function ActionButton({ label, icon, color, disabled, onTap }: { label: string; icon: string; color: string; disabled?: boolean; onTap: () => void }) {
+function ActionButton({ label, icon, color, disabled, pressed, onTap }: { label: string; icon: string; color: string; disabled?: boolean; pressed?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="ai-result-action" aria-label={label} disabled={disabled} onClick={onTap}>
+    <button type="button" className="ai-result-action" aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onTap}>
       <span className="ai-result-action-mark" style={{ background: color }}>
         <Icon svg={icon} size={22} color="#fff" />
       </span>
@@ -266,6 +407,10 @@ export default function AIResultPage({ type, fmFemale }: { type: string; fmFemal
   const icons = getIconList(type, fmFemale);
   const card = AppSize.width(1000);
   const busy = state.busy;
+  const resultUrl = AppConfig.url_zumio + state.resultImg;
+  const comparable = state.canCompare() && photoUrl !== undefined;
+  const comparing = comparable && state.comparing;
+  const result = <NetImage src={resultUrl} width={card} height={card} fit="contain" ring={AppSize.width(120)} />;
   return (
     <div className="ai-result-page" data-testid="ai-result-page">
       {MyAppBar.getAppBarUI(l.txt('ai_page_tit'), [<PointsBadge key="points" points={state.points} testId="ai-result-points" />])}
@@ -273,21 +418,29 @@ export default function AIResultPage({ type, fmFemale }: { type: string; fmFemal
       <div className="ai-result-main">
         <div className="ai-result-body">
           <div className="ai-result-actions">
-            <ActionButton label="photo" icon={camera} color="var(--color-primary, #d83a3a)" disabled={busy} onTap={() => state.chooseImage()} />
-            <ActionButton label="enhance" icon={sparkles} color="#2196f3" disabled={busy} onTap={() => state.imageEnhance(state.resultImg)} />
-            {type === 'fm' && <ActionButton label="redo" icon={refreshCircle} color="#ff5722" disabled={busy} onTap={() => state.redoMore()} />}
-            <ActionButton label="save" icon={download} color="#4caf50" onTap={() => void state.downPhoto(AppConfig.url_zumio + state.resultImg)} />
+            <ActionButton label={l.txt('ai_action_photo')} icon={camera} color="var(--color-primary, #d83a3a)" disabled={busy} onTap={() => state.chooseImage()} />
+            <ActionButton label={l.txt('ai_action_enhance')} icon={sparkles} color="#2196f3" disabled={busy} onTap={() => state.imageEnhance(state.resultImg)} />
+            {type === 'fm' && <ActionButton label={l.txt('ai_action_redo')} icon={refreshCircle} color="#ff5722" disabled={busy} onTap={() => state.redoMore()} />}
+            <ActionButton label={l.txt('ai_compare')} icon={gitCompare} color="#6d4c9f" disabled={!comparable} pressed={comparing} onTap={() => state.toggleCompare()} />
+            <ActionButton label={l.txt('ai_share')} icon={shareSocial} color="#00838f" disabled={state.resultImg === ''} onTap={() => void state.shareResult(resultUrl)} />
+            <ActionButton label={l.txt('save_to_album')} icon={download} color="#4caf50" onTap={() => void state.downPhoto(resultUrl)} />
           </div>
           <div className="ai-result-card" style={{ width: card, height: card }}>
-            {state.resultImg !== '' ? (
-              <NetImage src={AppConfig.url_zumio + state.resultImg} width={card} height={card} fit="contain" ring={AppSize.width(120)} />
-            ) : (
+            {state.resultImg === '' ? (
               <div style={{ width: AppSize.width(500), height: AppSize.width(500), background: '#fff' }} />
+            ) : comparable ? (
+              <AiCompareView photoUrl={photoUrl} comparing={comparing}>
+                {result}
+              </AiCompareView>
+            ) : (
+              result
             )}
-            {photoUrl && (
+            {/* Comparing, the photo stands on the left half itself. */}
+            {photoUrl && !comparing && (
               <img src={photoUrl} alt="" className="ai-result-photo" data-testid="ai-result-photo" style={{ width: AppSize.width(250), height: AppSize.width(250) }} />
             )}
           </div>
+          {comparable && <p className="ai-result-hint">{l.txt('ai_hold_hint')}</p>}
         </div>
         {state.lx === '' && (
           <div className="ai-result-overlay" data-testid="ai-result-overlay">
@@ -295,7 +448,7 @@ export default function AIResultPage({ type, fmFemale }: { type: string; fmFemal
             <div style={{ height: AppSize.height(400) }} />
           </div>
         )}
-        <ul className="ai-result-strip" style={{ height: AppSize.height(370) }} aria-label="styles" aria-busy={busy}>
+        <ul className="ai-result-strip" style={{ height: AppSize.height(370) }} aria-label={l.txt('ai_styles')} aria-busy={busy}>
           {icons.map((icon) => (
             <li key={icon.code}>
               <button

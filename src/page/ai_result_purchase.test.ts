@@ -15,6 +15,8 @@ import { _AIResultPageState } from './ai_result_page';
 vi.mock('../platform/compressor', () => ({
   compressImage: async (input: Blob) => new File([input], 'photo.jpg', { type: 'image/jpeg' }),
 }));
+// The face detector runs in Chromium (its own tests); here each photo shows a face unless a test says otherwise.
+vi.mock('../platform/face_check', () => ({ hasFace: vi.fn(async () => true) }));
 
 const backend = new StoreTestBackend();
 let toasts: string[] = [];

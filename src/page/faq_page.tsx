@@ -72,7 +72,7 @@ export default function FaqPage() {
         </header>
         {state.isLoading ? (
           <div className="faq-busy">
-            <Spinner color="var(--color-primary, #ff5555)" />
+            <Spinner color="var(--color-primary, #d83a3a)" />
           </div>
         ) : (
           <>

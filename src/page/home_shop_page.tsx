@@ -193,7 +193,7 @@ export default function HomePage() {
         successWidget={
           state.isLoading ? (
             <div className="shop-busy">
-              <Spinner color="var(--color-primary, #ff5555)" />
+              <Spinner color="var(--color-primary, #d83a3a)" />
             </div>
           ) : (
             <RefreshList onRefresh={() => state.onRefresh()}>{_getHomeDataType(state)}</RefreshList>

@@ -7,21 +7,21 @@ import { PrefKeys, Preferences } from '../platform/preferences';
 import { eventBus, IndexInEvent } from '../receiver/event_bus';
 import { useBackInterceptor } from '../routes/navigator_host';
 import { Routes } from '../routes/routes';
+import { plain } from '../routes/route_fallbacks';
 import { lazyScreen } from '../routes/screen_chunk';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import { TabShownContext } from '../view/tab_shown';
-import { MyAppTheme } from '../view/theme_ui';
 import AIPage from './ai_page';
 import { ConsentContent } from '../view/privacy_consent';
 import './index_page.css';
 
 // Tabs beyond the first are chunks of their own, loaded first of all when the app is idle after start-up.
-const HomePage = lazyScreen(() => import('./home_shop_page'), () => null, true);
-const TxHomePage = lazyScreen(() => import('./tx_home_page'), () => null, true);
-const MemberPage = lazyScreen(() => import('./member_page'), () => null, true);
+const HomePage = lazyScreen(() => import('./home_shop_page'), plain, true);
+const TxHomePage = lazyScreen(() => import('./tx_home_page'), plain, true);
+const MemberPage = lazyScreen(() => import('./member_page'), plain, true);
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -134,7 +134,7 @@ export default function IndexPage() {
   // render that a tap interrupts, and its effects (a first visit's loading) run after that is painted.
   const view = useDeferredValue(state.tabsView);
   return (
-    <div className="index-page" style={MyAppTheme.cssVariables(MyAppTheme.buildLightTheme())}>
+    <div className="index-page">
       <main className="index-pages">
         {tabs.map((tab, i) =>
           state.built.has(i) ? (

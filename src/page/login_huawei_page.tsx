@@ -4,15 +4,14 @@ import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
 import { PrefKeys, Preferences } from '../platform/preferences';
 import { applyDarkStatusBar, applyLightStatusBar } from '../platform/system_ui';
-import { Navigator } from '../routes/navigator';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
 import { FitText } from '../view/fit_text';
-import { Icon } from '../view/icon';
-import { ConsentContent, openAgreementPage } from '../view/privacy_consent';
+import { AgreementRow, ConsentContent } from '../view/privacy_consent';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import './login_huawei_page.css';
+import { BackButton } from '../view/back_button';
 
 function statusBar(apply: () => Promise<void>): void {
   apply().catch((e: unknown) => log(`status bar: ${String(e)}`));
@@ -95,9 +94,7 @@ export default function LoginHuaweiPage() {
   return (
     <div className="login-page">
       <div className="login-page-top">
-        <button type="button" className="login-page-back" aria-label="back" onClick={() => Navigator.pop()}>
-          <Icon svg={arrowBack} size={24} color="#333" />
-        </button>
+        <BackButton color="#333" icon={arrowBack} />
         <FitText className="login-page-title" text={l.txt('login_page_tit')} max={28} min={20} />
       </div>
       <img className="login-page-banner" src="images/banner.jpg" alt="" style={{ width: banner, height: banner }} />
@@ -108,19 +105,7 @@ export default function LoginHuaweiPage() {
           style={{ width: AppSize.width(800), height: AppSize.width(144) }}
         />
       </button>
-      <div className="login-page-agreement">
-        <label className="login-page-agree">
-          <input type="checkbox" checked={state.isAgreed} onChange={(e) => state.setAgreed(e.target.checked)} />
-          {l.txt('login_page_privacy1')}
-        </label>
-        <button type="button" className="login-page-link" onClick={() => openAgreementPage('agreement')}>
-          {l.txt('privacy_txt4')}
-        </button>
-        {l.txt('login_page_privacy3')}
-        <button type="button" className="login-page-link" onClick={() => openAgreementPage('privacy')}>
-          {l.txt('privacy_txt7')}
-        </button>
-      </div>
+      <AgreementRow agreed={state.isAgreed} onChange={(v) => state.setAgreed(v)} joiner="login_page_privacy3" className="login-page-agreement" />
     </div>
   );
 }

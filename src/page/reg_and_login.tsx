@@ -9,7 +9,7 @@ import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
 import { withLoading } from '../utils/with_loading';
 import { Icon } from '../view/icon';
-import { openAgreementPage } from '../view/privacy_consent';
+import { AgreementRow } from '../view/privacy_consent';
 import { FloatingBarState, FloatingTopBar } from '../view/floating_top_bar';
 import { useScreenState } from '../view/screen_state';
 import { ResetCodePage } from './reset_pwd_page';
@@ -115,19 +115,7 @@ export default function RegPageAndLoginPage() {
         <button type="button" className="phone-login-submit" onClick={() => void state.loadLoginOrReg(state.phoneText, state.codeText)}>
           {l.txt('phone_login')}
         </button>
-        <div className="phone-login-agreement">
-          <label className="phone-login-agree">
-            <input type="checkbox" checked={state.isAgreed} onChange={(e) => state.setAgreed(e.target.checked)} />
-            {l.txt('login_page_privacy1')}
-          </label>
-          <button type="button" className="phone-login-link" onClick={() => openAgreementPage('agreement')}>
-            {l.txt('privacy_txt4')}
-          </button>
-          {l.txt('phone_login_privacy3')}
-          <button type="button" className="phone-login-link" onClick={() => openAgreementPage('privacy')}>
-            {l.txt('privacy_txt7')}
-          </button>
-        </div>
+        <AgreementRow agreed={state.isAgreed} onChange={(v) => state.setAgreed(v)} joiner="phone_login_privacy3" className="phone-login-agreement" />
       </div>
     </div>
   );

@@ -1,12 +1,13 @@
 import { isNative } from './native';
 import { toBase64 } from '../utils/base64';
 import { log } from '../utils/log';
+import { downloadBlob } from './web_download';
 
 // The album the app's pictures go to on Android (the Media plugin needs one to save into).
 const ALBUM_NAME = 'PhotoStudio';
 
 /** The picture kinds the album takes, by MIME type, with the file name extension of each. */
-const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+export const IMAGE_EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
 
 /** The picture kind by its first bytes; undefined when the bytes are not a picture (an HTML error page, say). */
 export function imageMime(bytes: Uint8Array): string | undefined {
@@ -33,16 +34,7 @@ async function saveNative(bytes: Uint8Array, mime: string, name: string): Promis
 }
 
 function saveWeb(bytes: Uint8Array, mime: string, name: string): void {
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }));
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = `${name}.${EXTENSIONS[mime]}`;
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  // The download has taken the bytes once the click has been handled.
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  downloadBlob(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mime }), `${name}.${IMAGE_EXTENSIONS[mime]}`);
 }
 
 /**

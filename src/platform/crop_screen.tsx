@@ -3,9 +3,11 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { arrowBack, checkmark } from 'ionicons/icons';
 import { Navigator } from '../routes/navigator';
 import { Icon } from '../view/icon';
+import { MyLocalizations } from '../local/localizations';
 import { log } from '../utils/log';
 import { cropToJpeg, decodeImage } from './crop_image_file';
 import type { CropOptions } from './image_cropper';
+import { BackButton } from '../view/back_button';
 import './crop_screen.css';
 
 /** The square cropper; pops with the cropped file, or with nothing on back. */
@@ -35,11 +37,9 @@ export default function CropScreen({ file, options }: { file: File; options: Cro
   return (
     <div className="crop-screen">
       <header className="crop-toolbar">
-        <button type="button" aria-label="back" onClick={() => Navigator.pop()}>
-          <Icon svg={arrowBack} color="#fff" />
-        </button>
+        <BackButton color="#fff" icon={arrowBack} />
         <h1>{options.title}</h1>
-        <button type="button" aria-label="done" disabled={!area || busy} onClick={() => void done()}>
+        <button type="button" aria-label={MyLocalizations.of().txt('done')} disabled={!area || busy} onClick={() => void done()}>
           <Icon svg={checkmark} color="#fff" />
         </button>
       </header>

@@ -1,7 +1,8 @@
 import { Navigator } from '../routes/navigator';
+import { plain } from '../routes/route_fallbacks';
 import { lazyScreen } from '../routes/screen_chunk';
 
-const CropScreen = lazyScreen(() => import('./crop_screen'), () => null);
+const CropScreen = lazyScreen(() => import('./crop_screen'), plain);
 
 export interface CropOptions {
   maxWidth: number;

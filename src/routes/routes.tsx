@@ -4,40 +4,36 @@ import IndexPage from '../page/index_page';
 import { log } from '../utils/log';
 import { LocalizedRoute } from './localized_route';
 import { Navigator } from './navigator';
-import { floatingBar, titleBar, txtBar } from './route_fallbacks';
+import { floatingBar, galleryBar, titleBar } from './route_fallbacks';
 import { buildQuery, parseIntParam, parseRoute, type RouteParams } from './route_query';
 import { lazyScreen } from './screen_chunk';
 
 // Every other pushed screen is its own chunk, loaded while the app is idle after start-up, in this order
 // (the likeliest first); opened before that, it shows its title bar until its code is in.
-const AIResultPage = lazyScreen(() => import('../page/ai_result_page'), () => txtBar('ai_page_tit'));
-const LoginHuaweiPage = lazyScreen(() => import('../page/login_huawei_page'), () => floatingBar('login_page_tit'));
-const AiDemoPage = lazyScreen(() => import('../page/ai_demo_page'), () => txtBar('ai_page_view_demo'));
-const AiDemo2Page = lazyScreen(() => import('../page/ai_demo2_page'), () => txtBar('ai_page_view_tpls'));
-const ProductDetails = lazyScreen(() => import('../page/details/product_details'), () => floatingBar());
-const FaqPage = lazyScreen(() => import('../page/faq_page'), () => txtBar('contact'));
-const OrderFormPage = lazyScreen(() => import('../page/orderform_page'), () => txtBar('order_page_tit'));
-const AiOrdersPage = lazyScreen(() => import('../page/ai_orders_page'), () => txtBar('ai_orders_tit'));
-const LikePage = lazyScreen(() => import('../page/like_goods_page'), () => txtBar('like_page_tit'));
-const SettingPage = lazyScreen(() => import('../page/setting_page'), () => txtBar('setting_tit'));
-const WebViewPage = lazyScreen(() => import('../page/web_view_page'), ({ title }) => titleBar(title));
-const ProductOrder = lazyScreen(() => import('../page/details/product_order'), () => floatingBar('tab1'));
-const OrderDetails = lazyScreen(() => import('../page/details/order_details'), () => floatingBar('order_detail_tit'));
-const ModifyNamePage = lazyScreen(() => import('../page/modify_name_page'), () => txtBar('modify_name_tit'));
-const ModifyPwdPage = lazyScreen(() => import('../page/modify_pwd_page'), () => txtBar('setting_pwd'));
-const TopicDetails = lazyScreen(() => import('../page/details/topic_details'), () => floatingBar());
-const RegPageAndLoginPage = lazyScreen(() => import('../page/reg_and_login'), () => floatingBar('phone_login'));
-const PayPage = lazyScreen(() => import('../page/pay/pay_page'), () => titleBar('结算'));
-const PlaceholderPage = lazyScreen(() => import('../page/placeholder_page'), ({ title }) => titleBar(title));
-const RouteParamErrorPage = lazyScreen(() => import('../page/route_param_error_page'), () => titleBar(''));
+const AIResultPage = lazyScreen(() => import('../page/ai_result_page'), titleBar('ai_page_tit'));
+const LoginHuaweiPage = lazyScreen(() => import('../page/login_huawei_page'), floatingBar('login_page_tit'));
+const AiDemoPage = lazyScreen(() => import('../page/ai_demo_page'), titleBar('ai_page_view_demo'));
+const AiDemo2Page = lazyScreen(() => import('../page/ai_demo2_page'), titleBar('ai_page_view_tpls'));
+const ProductDetails = lazyScreen(() => import('../page/details/product_details'), floatingBar());
+const TxGroupPage = lazyScreen(() => import('../page/tx_group_page'), galleryBar());
+const FaqPage = lazyScreen(() => import('../page/faq_page'), titleBar('contact'));
+const OrderFormPage = lazyScreen(() => import('../page/orderform_page'), titleBar('order_page_tit'));
+const AiOrdersPage = lazyScreen(() => import('../page/ai_orders_page'), titleBar('ai_orders_tit'));
+const LikePage = lazyScreen(() => import('../page/like_goods_page'), titleBar('like_page_tit'));
+const SettingPage = lazyScreen(() => import('../page/setting_page'), titleBar('setting_tit'));
+const WebViewPage = lazyScreen(() => import('../page/web_view_page'), titleBar(({ title }) => title));
+const ProductOrder = lazyScreen(() => import('../page/details/product_order'), floatingBar('tab1'));
+const OrderDetails = lazyScreen(() => import('../page/details/order_details'), floatingBar('order_detail_tit'));
+const ModifyNamePage = lazyScreen(() => import('../page/modify_name_page'), titleBar('modify_name_tit'));
+const ModifyPwdPage = lazyScreen(() => import('../page/modify_pwd_page'), titleBar('setting_pwd'));
+const TopicDetails = lazyScreen(() => import('../page/details/topic_details'), floatingBar());
+const RegPageAndLoginPage = lazyScreen(() => import('../page/reg_and_login'), floatingBar('phone_login'));
+const PayPage = lazyScreen(() => import('../page/pay/pay_page'), titleBar(() => '结算'));
+const RouteParamErrorPage = lazyScreen(() => import('../page/route_param_error_page'), titleBar(() => ''));
 
 type Builder = (params: RouteParams) => ReactNode;
 
 const first = (params: RouteParams, key: string): string | undefined => params[key]?.[0];
-
-function placeholder(title: string): Builder {
-  return () => <PlaceholderPage title={title} />;
-}
 
 /** A screen that needs a whole number shows its error view when the parameter is missing or not one. */
 function withInt(key: string, build: (value: number, params: RouteParams) => ReactNode): Builder {
@@ -52,7 +48,7 @@ const table: [string, Builder][] = [
   ['/faq', () => <FaqPage />],
   ['/product_order', () => <ProductOrder />],
   ['/product_details', (p) => <ProductDetails id={first(p, 'id') ?? ''} />],
-  ['/tx_group', placeholder('Album')],
+  ['/tx_group', (p) => <TxGroupPage id={first(p, 'id') ?? ''} />],
   ['/order_details', (p) => <OrderDetails orderSn={first(p, 'orderSn') ?? ''} />],
   ['/pay_page', (p) => <PayPage orderSn={first(p, 'orderSn') ?? ''} totalPrice={first(p, 'totalPrice') ?? ''} />],
   ['/index_page', () => <IndexPage />],

@@ -4,6 +4,7 @@ import { MyLocalizations } from '../local/localizations';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { Routes } from './routes';
+import { plain } from './route_fallbacks';
 import { ChunkView, ScreenChunk } from './screen_chunk';
 
 function Screen({ text }: { text: string }) {
@@ -21,21 +22,20 @@ describe('a screen whose code loads apart', () => {
   it('shows its stand-in while the code loads, then itself; once the code is in, it is drawn in its first render', async () => {
     let arrive!: (module: { default: typeof Screen }) => void;
     const chunk = new ScreenChunk(() => new Promise<{ default: typeof Screen }>((resolve) => (arrive = resolve)));
-    render(<ChunkView chunk={chunk} props={{ text: 'the screen' }} fallback={<h1>its title bar</h1>} />);
-    expect(screen.getByRole('heading').textContent).toBe('its title bar');
+    render(<ChunkView chunk={chunk} props={{ text: 'the screen' }} fallback={({ text }) => <h1>{`the title bar of ${text}`}</h1>} />);
+    expect(screen.getByRole('heading').textContent).toBe('the title bar of the screen');
     await act(async () => arrive({ default: Screen }));
     expect(await screen.findByText('the screen')).toBeTruthy();
 
-    const { container } = render(<ChunkView chunk={chunk} props={{ text: 'drawn at once' }} fallback={<h1>never</h1>} />);
+    const { container } = render(<ChunkView chunk={chunk} props={{ text: 'drawn at once' }} fallback={() => <h1>never</h1>} />);
     expect(container.textContent).toBe('drawn at once');
   });
 
-  it('a failed load keeps the stand-in with the error view, whose retry loads the code again', async () => {
+  it('a failed load shows the error view, whose retry loads the code again', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const importer = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: Screen });
-    render(<ChunkView chunk={new ScreenChunk(importer)} props={{ text: 'the screen' }} fallback={<h1>its title bar</h1>} />);
+    render(<ChunkView chunk={new ScreenChunk(importer)} props={{ text: 'the screen' }} fallback={plain} />);
     const error = await screen.findByTestId('load-error');
-    expect(screen.getByRole('heading').textContent).toBe('its title bar');
     fireEvent.click(within(error).getByRole('button'));
     expect(await screen.findByText('the screen')).toBeTruthy();
     expect(importer).toHaveBeenCalledTimes(2);

@@ -1,9 +1,14 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { log } from '../utils/log';
-import { LoadState, LoadStateLayout } from '../view/custom_view';
 import { preloadWhenIdle } from './idle_preload';
 
 type Importer<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/**
+ * What a screen shows while its code loads (route_fallbacks), with the retry once a load has failed. It comes
+ * from the caller: the views it draws lead back to the route table, which loads screens through this file.
+ */
+export type Fallback<P> = (props: P, retry?: () => void) => ReactNode;
 
 /**
  * The code of one screen, loaded apart from the first screen: at the latest when it is first drawn, and
@@ -39,7 +44,7 @@ export class ScreenChunk<P extends object> {
  * holds content revealed after a Suspense fallback back for a while, so a screen whose code is in would
  * still wait. The screen comes in as a transition, so it is painted before its effects (its loading) run.
  */
-export function ChunkView<P extends object>({ chunk, props, fallback }: { chunk: ScreenChunk<P>; props: P; fallback: ReactNode }) {
+export function ChunkView<P extends object>({ chunk, props, fallback }: { chunk: ScreenChunk<P>; props: P; fallback: Fallback<P> }) {
   const [Screen, setScreen] = useState(() => chunk.loaded());
   const [failed, setFailed] = useState(false);
   useEffect(() => {
@@ -54,12 +59,7 @@ export function ChunkView<P extends object>({ chunk, props, fallback }: { chunk:
     };
   }, [chunk, Screen, failed]);
   if (Screen) return <Screen {...props} />;
-  return (
-    <div className="route-fallback">
-      {fallback}
-      {failed && <LoadStateLayout state={LoadState.State_Error} successWidget={null} errorRetry={() => setFailed(false)} />}
-    </div>
-  );
+  return <div className="route-fallback">{fallback(props, failed ? () => setFailed(false) : undefined)}</div>;
 }
 
 /**
@@ -67,9 +67,9 @@ export function ChunkView<P extends object>({ chunk, props, fallback }: { chunk:
  * bar) shows while the code loads. The code is loaded when the app is idle after start-up, with `first`
  * before the others.
  */
-export function lazyScreen<P extends object>(importer: Importer<P>, fallback: (props: P) => ReactNode, first = false): ComponentType<P> & { chunk: ScreenChunk<P> } {
+export function lazyScreen<P extends object>(importer: Importer<P>, fallback: Fallback<P>, first = false): ComponentType<P> & { chunk: ScreenChunk<P> } {
   const chunk = new ScreenChunk(importer);
   preloadWhenIdle(() => chunk.load(), first);
-  const Lazy = (props: P) => <ChunkView chunk={chunk} props={props} fallback={fallback(props)} />;
+  const Lazy = (props: P) => <ChunkView chunk={chunk} props={props} fallback={fallback} />;
   return Object.assign(Lazy, { chunk });
 }

@@ -4,8 +4,11 @@ import { AppSize } from './app_size';
 import { log } from './log';
 import './bottom_dialog.css';
 
-/** A list of choices with a cancel button, rising from the bottom. Item k reports 2k (its row index). */
-export function CommonBottomSheet({ items, onItemClickListener }: { items: string[]; onItemClickListener: (index: number) => void }) {
+/**
+ * A list of choices with a cancel button, rising from the bottom. Item k reports 2k (its row index). A note
+ * stands above the choices, on a card of its own.
+ */
+export function CommonBottomSheet({ items, onItemClickListener, note }: { items: string[]; onItemClickListener: (index: number) => void; note?: string }) {
   const portrait = AppSize.screenHeight >= AppSize.screenWidth;
   const usable = portrait ? AppSize.screenWidth : AppSize.screenHeight;
   log(`devide width ${usable}`);
@@ -30,16 +33,24 @@ export function CommonBottomSheet({ items, onItemClickListener }: { items: strin
       );
     }
   }
-  return (
-    <div className="sheet" role="menu" style={{ height: 61 * n + 81, width: usable * 0.95 }}>
+  const width = usable * 0.95;
+  const menu = (
+    <div className="sheet" role="menu" style={{ height: 61 * n + 81, width: note === undefined ? width : undefined }}>
       {rows}
+    </div>
+  );
+  if (note === undefined) return menu;
+  return (
+    <div className="sheet-with-note" style={{ width }}>
+      <p className="sheet-note">{note}</p>
+      {menu}
     </div>
   );
 }
 
 /** Shows the sheet as a dialog that a tap outside closes. */
-export function showBottomSheet(items: string[], onItemClickListener: (index: number) => void): Promise<unknown> {
-  return Navigator.showDialog(<CommonBottomSheet items={items} onItemClickListener={onItemClickListener} />, {
+export function showBottomSheet(items: string[], onItemClickListener: (index: number) => void, note?: string): Promise<unknown> {
+  return Navigator.showDialog(<CommonBottomSheet items={items} onItemClickListener={onItemClickListener} note={note} />, {
     barrierDismissible: true,
     name: 'bottom-sheet',
   });

@@ -6,18 +6,30 @@ import { pickImage, type ImageSource } from '../platform/image_picker';
 import { showBottomSheet } from './bottom_dialog';
 import { DialogUtil } from './dialog_utils';
 import { log } from './log';
+import { retentionPeriods } from './photo_retention';
 
-/** The one way to get a photo from the user: camera or album, then a square crop. Made for one choice. */
+/**
+ * The one way to get a photo from the user: camera or album, then a square crop. Made for one choice. For
+ * the AI studio, whose service deletes photos and results after a while, the sheet says when.
+ */
 export class ChooseImage {
-  constructor(private readonly callback: (file: File | null) => void) {}
+  constructor(
+    private readonly callback: (file: File | null) => void,
+    private readonly options: { statesAiRetention?: boolean } = {},
+  ) {}
 
   chooseImage(): void {
     const l = MyLocalizations.of();
-    void showBottomSheet([l.txt('choose_photo'), l.txt('choose_gallery')], (index) => {
-      Navigator.pop();
-      if (index === 0) void this._pickImage('camera');
-      else if (index === 2) void this._pickImage('gallery');
-    });
+    const note = this.options.statesAiRetention ? l.format('choose_retention', retentionPeriods()) : undefined;
+    void showBottomSheet(
+      [l.txt('choose_photo'), l.txt('choose_gallery')],
+      (index) => {
+        Navigator.pop();
+        if (index === 0) void this._pickImage('camera');
+        else if (index === 2) void this._pickImage('gallery');
+      },
+      note,
+    );
   }
 
   async _pickImage(source: ImageSource): Promise<void> {

@@ -3,6 +3,7 @@ import { Navigator } from '../routes/navigator';
 import { AlertDialog, type DialogAction } from '../view/alert_dialog';
 import { LoadingDialog } from '../view/custom_view';
 import { showToast } from '../view/toast';
+import type { LoadingProgress } from './loading_progress';
 
 const LOADING = 'loading';
 
@@ -12,9 +13,12 @@ export class DialogUtil {
     showToast(text);
   }
 
-  /** The waiting dialog; a tap outside does not close it. Its owner closes it with closeLoading when the work ends. */
-  static showLoading(text: string): Promise<unknown> {
-    return Navigator.showDialog(<LoadingDialog text={text} />, { barrierDismissible: false, name: LOADING });
+  /**
+   * The waiting dialog; a tap outside does not close it. Its owner closes it with closeLoading when the work
+   * ends. With progress it shows how far the work has come.
+   */
+  static showLoading(text: string, progress?: LoadingProgress): Promise<unknown> {
+    return Navigator.showDialog(<LoadingDialog text={text} progress={progress} />, { barrierDismissible: false, name: LOADING });
   }
 
   /** Closes the newest waiting dialog; nothing else, even when the back key closed it already. */

@@ -7,7 +7,8 @@ import { DialogUtil } from './dialog_utils';
 import { log } from './log';
 import { withLoading } from './with_loading';
 
-async function download(url: string): Promise<Uint8Array | null> {
+/** The bytes of a picture at a URL; null (logged) on any failure. */
+export async function fetchPicture(url: string): Promise<Uint8Array | null> {
   try {
     // A fresh client and no headers of its own: pictures are public, the sign-in token is not sent.
     const { status, bytes } = await fetchBytes(url);
@@ -37,7 +38,7 @@ export async function downPhoto(url: string): Promise<boolean> {
     return false;
   }
   const saved = await withLoading(l.txt('downloading'), async () => {
-    const bytes = await download(url);
+    const bytes = await fetchPicture(url);
     return bytes !== null && (await saveImageToAlbum(bytes, `photo_${Date.now()}`));
   });
   if (!saved) DialogUtil.buildToast(l.txt('error_tip'));

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import { chevronBack } from 'ionicons/icons';
-import { Navigator } from '../routes/navigator';
+import { BackButton } from './back_button';
 import { FitText } from './fit_text';
-import { Icon } from './icon';
 import './app_topbar.css';
 
 /**
@@ -14,9 +12,7 @@ export function AppTopBar({ title, actions = [] }: { title: string; actions?: Re
     <header className="app-topbar">
       <div className="app-topbar-row">
         <div className="app-topbar-side">
-          <button type="button" className="app-topbar-back" aria-label="back" onClick={() => Navigator.pop()}>
-            <Icon svg={chevronBack} size={26} color="#fff" />
-          </button>
+          <BackButton color="#fff" />
         </div>
         <FitText className="app-topbar-title" text={title} max={24} min={16} />
         <div className="app-topbar-side app-topbar-actions">{actions}</div>

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { MyLocalizations } from '../local/localizations';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
+import type { LoadingProgress } from '../utils/loading_progress';
 import { NetImage } from './net_image';
 import { Spinner } from './spinner';
 import { Colors } from './theme_ui';
@@ -54,8 +55,18 @@ export function LoadStateLayout({ state, successWidget, errorRetry }: { state: L
   }
 }
 
-/** The modal "working" box; its owner closes it by popping it. */
-export function LoadingDialog({ text }: { text: string }) {
+// Only uploads show their progress, and none happens on the first screen: its view loads when first needed.
+const ProgressDialog = lazy(() => import('./progress_dialog'));
+
+/** The modal "working" box; its owner closes it by popping it. With progress it shows how far the work has come. */
+export function LoadingDialog({ text, progress }: { text: string; progress?: LoadingProgress }) {
+  if (progress) {
+    return (
+      <Suspense fallback={<LoadingDialog text={text} />}>
+        <ProgressDialog text={text} progress={progress} />
+      </Suspense>
+    );
+  }
   return (
     <div className="loading-dialog" role="alertdialog" aria-busy="true" aria-label={text}>
       <Spinner color="var(--color-primary, #d83a3a)" />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { arrowBack } from 'ionicons/icons';
+import { MyLocalizations } from '../local/localizations';
 import { AppSize } from '../utils/app_size';
 import { AppTopBar } from './app_topbar';
 import { FitText } from './fit_text';
@@ -35,7 +36,7 @@ export function CommonBackTopBar({ title, onBack, backFilled }: { title: string;
       <FitText text={title} max={size} min={Math.round((size * 2) / 3)} style={{ flex: 1, margin: 0, color: '#fff', fontWeight: 'normal', textAlign: 'center' }} />
       <button
         type="button"
-        aria-label="back"
+        aria-label={MyLocalizations.of().txt('back')}
         onClick={onBack}
         style={{
           position: 'absolute',

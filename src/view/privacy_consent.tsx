@@ -32,3 +32,23 @@ export function ConsentContent() {
     </div>
   );
 }
+
+/** The agreement tick box of the sign-in screens with its two links; `joiner` is the key of the text between them. */
+export function AgreementRow({ agreed, onChange, joiner, className }: { agreed: boolean; onChange: (agreed: boolean) => void; joiner: string; className: string }) {
+  const l = MyLocalizations.of();
+  return (
+    <div className={`agreement-row ${className}`}>
+      <label className="agreement-row-agree">
+        <input type="checkbox" checked={agreed} onChange={(e) => onChange(e.target.checked)} />
+        {l.txt('login_page_privacy1')}
+      </label>
+      <button type="button" className="agreement-row-link" onClick={() => openAgreementPage('agreement')}>
+        {l.txt('privacy_txt4')}
+      </button>
+      {l.txt(joiner)}
+      <button type="button" className="agreement-row-link" onClick={() => openAgreementPage('privacy')}>
+        {l.txt('privacy_txt7')}
+      </button>
+    </div>
+  );
+}

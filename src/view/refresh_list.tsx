@@ -1,5 +1,6 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type ReactNode, type RefObject } from 'react';
 import { checkmarkCircle } from 'ionicons/icons';
+import { MyLocalizations } from '../local/localizations';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
 import './refresh_list.css';
@@ -10,12 +11,22 @@ const PULL_TRIGGER = 64;
 export class RefreshController {
   loading = false;
   noMore = false;
+  /** The last load-more failed: the footer offers a retry instead of loading by itself again. */
+  failed = false;
   private listener: (() => void) | undefined;
 
   /** A page arrived; noMore when it was empty, so the footer stops asking. */
   finishLoad(noMore: boolean): void {
     this.loading = false;
+    this.failed = false;
     this.noMore = noMore;
+    this.listener?.();
+  }
+
+  /** The page did not arrive; what is loaded stays, and the footer shows its retry button. */
+  failLoad(): void {
+    this.loading = false;
+    this.failed = true;
     this.listener?.();
   }
 
@@ -23,15 +34,22 @@ export class RefreshController {
   reset(): void {
     this.loading = false;
     this.noMore = false;
+    this.failed = false;
     this.listener?.();
   }
 
   /** Called by the list when its footer comes into view; false when it must not load now. */
   startLoad(): boolean {
-    if (this.loading || this.noMore) return false;
+    if (this.loading || this.noMore || this.failed) return false;
     this.loading = true;
     this.listener?.();
     return true;
+  }
+
+  /** The footer's retry button: loads the page that failed. */
+  retryLoad(): boolean {
+    this.failed = false;
+    return this.startLoad();
   }
 
   bind(listener: (() => void) | undefined): void {
@@ -39,13 +57,35 @@ export class RefreshController {
   }
 }
 
+function footerState(controller: RefreshController): string {
+  if (controller.noMore) return 'nomore';
+  if (controller.failed) return 'failed';
+  return controller.loading ? 'loading' : 'idle';
+}
+
 /**
  * A scrolling list that, with a controller and onLoadMore, loads the next page when its footer scrolls
- * into view and, with onRefresh, starts over when pulled down from the top.
+ * into view and, with onRefresh, starts over when pulled down from the top. A failed page
+ * (controller.failLoad) is retried from the footer's button, never by scrolling, so a dead network is
+ * not asked again and again.
  */
-export function RefreshList({ controller, onLoadMore, onRefresh, children }: { controller?: RefreshController; onLoadMore?: () => void; onRefresh?: () => void; children: ReactNode }) {
+export function RefreshList({
+  controller,
+  onLoadMore,
+  onRefresh,
+  scrollerRef,
+  children,
+}: {
+  controller?: RefreshController;
+  onLoadMore?: () => void;
+  onRefresh?: () => void;
+  /** Receives the scrolling element, for views that lay out by its scroll position. */
+  scrollerRef?: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
   const [, force] = useReducer((n: number) => n + 1, 0);
-  const scroller = useRef<HTMLDivElement>(null);
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollerRef ?? ownScroller;
   const footer = useRef<HTMLDivElement>(null);
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   const header = useRef<HTMLDivElement>(null);
@@ -69,7 +109,7 @@ export function RefreshList({ controller, onLoadMore, onRefresh, children }: { c
     observer.observe(target);
     return () => observer.disconnect();
     // A finished page re-arms the footer: observe again so a footer still in view loads the next one.
-  }, [controller, controller?.loading, controller?.noMore]);
+  }, [controller, controller?.loading, controller?.noMore, scroller]);
 
   const setPull = (distance: number) => {
     if (header.current) header.current.style.height = `${distance}px`;
@@ -101,10 +141,28 @@ export function RefreshList({ controller, onLoadMore, onRefresh, children }: { c
       )}
       {children}
       {controller && onLoadMore && (
-        <div ref={footer} className="refresh-list-footer" data-testid="refresh-footer" data-state={controller.noMore ? 'nomore' : controller.loading ? 'loading' : 'idle'}>
-          {controller.noMore ? <Icon svg={checkmarkCircle} size={20} color="#bbb" /> : controller.loading ? <Spinner color="#999" size={24} /> : null}
+        <div ref={footer} className="refresh-list-footer" data-testid="refresh-footer" data-state={footerState(controller)}>
+          {controller.noMore ? (
+            <Icon svg={checkmarkCircle} size={20} color="#bbb" />
+          ) : controller.failed ? (
+            <FailedFooter onRetry={() => controller.retryLoad() && loadMore.current?.()} />
+          ) : controller.loading ? (
+            <Spinner color="#999" size={24} />
+          ) : null}
         </div>
       )}
     </div>
+  );
+}
+
+function FailedFooter({ onRetry }: { onRetry: () => void }) {
+  const l = MyLocalizations.of();
+  return (
+    <>
+      <span className="refresh-list-failed">{l.txt('load_more_fail')}</span>
+      <button type="button" className="refresh-list-retry" onClick={onRetry}>
+        <span className="refresh-list-retry-pill">{l.txt('reload')}</span>
+      </button>
+    </>
   );
 }

@@ -3,14 +3,16 @@ import { AppSize } from '../utils/app_size';
 
 // The accent red and the studio blue are dark enough for white text on them and for them as text on
 // white (WCAG AA, 4.5 : 1): #D83A3A 4.6 : 1 (the coral #FF5555 reached 3.1), #2A6AF4 4.7 : 1 (#568EFF 3.1).
+// The secondary grey and the price red are the design's #999999 and #EE4646 darkened to 4.9 : 1 on white
+// (they reached 2.8 and 3.8), so small grey and price texts read on white and on the light grey pages too.
 export const Colors = {
   primary: '#D83A3A',
   error: '#B00020',
   indicator: '#2196F3',
   studioBlue: '#2A6AF4',
   textDark: '#333333',
-  textGrey: '#999999',
-  price: '#EE4646',
+  textGrey: '#707070',
+  price: '#D03838',
   /** The primary red dark enough for small text on white (4.5:1). */
   primaryText: '#D32F2F',
   divider: '#DEDEDE',

@@ -9,6 +9,24 @@ export const RESULT_DIR = 'ai/out';
 const NAME = /^[a-f0-9]{24}$/;
 const RESULT_PATH = /^(?:\.\/)?ai\/out\/([a-f0-9]{24})\.jpg$/;
 const SOURCE_PATH = /^ai\/src\/([a-f0-9]{24})\.jpg$/;
+const FILE_NAME = /^[a-f0-9]{24}\.jpg$/;
+
+/** Deletes the pictures of a folder last written at or before a time; a file gone meanwhile is not counted. */
+function deleteWrittenBefore(dir: string, before: number): number {
+  let deleted = 0;
+  for (const name of fs.readdirSync(dir)) {
+    if (!FILE_NAME.test(name)) continue;
+    const file = path.join(dir, name);
+    try {
+      if (fs.statSync(file).mtimeMs > before) continue;
+      fs.unlinkSync(file);
+      deleted++;
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+    }
+  }
+  return deleted;
+}
 
 export interface SourceRef {
   img_dir: string;
@@ -72,5 +90,24 @@ export class AiFiles {
   hasSource(sourcePath: string): boolean {
     const m = SOURCE_PATH.exec(sourcePath);
     return m !== null && fs.existsSync(path.join(this.srcDir, `${m[1]}.jpg`));
+  }
+
+  /**
+   * Deletes the uploaded photos written at or before sourcesBefore and the results written at or before
+   * resultsBefore (times in ms); the counts of each.
+   */
+  deleteWrittenBefore(sourcesBefore: number, resultsBefore: number): { sources: number; results: number } {
+    return { sources: deleteWrittenBefore(this.srcDir, sourcesBefore), results: deleteWrittenBefore(this.outDir, resultsBefore) };
+  }
+
+  /** Makes a stored photo or result look written that much earlier; false when the path names none. */
+  backdate(picturePath: string, ms: number): boolean {
+    const source = SOURCE_PATH.exec(picturePath);
+    const result = RESULT_PATH.exec(picturePath);
+    const file = source ? path.join(this.srcDir, `${source[1]}.jpg`) : result ? path.join(this.outDir, `${result[1]}.jpg`) : undefined;
+    if (!file || !fs.existsSync(file)) return false;
+    const written = fs.statSync(file).mtimeMs - ms;
+    fs.utimesSync(file, new Date(written), new Date(written));
+    return true;
   }
 }

@@ -1,5 +1,11 @@
 import type { Language } from './languages';
 
+/** How long the AI studio keeps what it is given: uploaded photos in hours, results in days. */
+export interface Retention {
+  photoHours: number;
+  resultDays: number;
+}
+
 interface Page {
   title: string;
   updated: string;
@@ -48,7 +54,7 @@ const AGREEMENT: Record<Language, Page> = {
   },
 };
 
-const PRIVACY: Record<Language, Page> = {
+const PRIVACY = (r: Retention): Record<Language, Page> => ({
   en: {
     title: 'Photo Studio Privacy Policy',
     updated: 'Last updated: 1 March 2025',
@@ -56,7 +62,13 @@ const PRIVACY: Record<Language, Page> = {
       { heading: 'What we collect', paragraphs: ['Your account data (Huawei ID identifier and display name, or your mobile number), the photos you upload, your orders, favourites and AI pictures.'] },
       { heading: 'Why we use it', paragraphs: ['To sign you in, to make your AI pictures and portraits, to deliver and support your orders, and to keep the service secure. We do not sell your data and do not use your photos for advertising.'] },
       { heading: 'Payments', paragraphs: ['Payments are handled by the app store. We receive the order number and whether it was paid, never your card or account details.'] },
-      { heading: 'How long we keep it', paragraphs: ['AI source photos are deleted after 30 days. Order photos and finished portraits are kept while your account exists so you can download them again.'] },
+      {
+        heading: 'How long we keep it',
+        paragraphs: [
+          `Photos you upload to the AI studio are deleted ${r.photoHours === 1 ? 'an hour' : `${r.photoHours} hours`} after the upload, and the AI pictures made from them ${r.resultDays === 1 ? 'a day' : `${r.resultDays} days`} after they were made. The record of each AI picture stays in your account; once its picture is deleted it shows as expired.`,
+          'Order photos and finished portraits are kept while your account exists so you can download them again.',
+        ],
+      },
       { heading: 'Your rights', paragraphs: ['You can ask us for a copy of your data, correct it, or delete your account and all its pictures by writing to support@photostudio.example.'] },
     ],
   },
@@ -67,7 +79,13 @@ const PRIVACY: Record<Language, Page> = {
       { heading: '我们收集的信息', paragraphs: ['您的账号信息（华为账号标识和昵称，或手机号）、您上传的照片、订单、收藏和AI图片。'] },
       { heading: '信息的用途', paragraphs: ['用于登录、制作AI图片和画像、交付订单与售后服务，以及保障服务安全。我们不会出售您的数据，也不会把您的照片用于广告。'] },
       { heading: '支付信息', paragraphs: ['支付由应用商店完成。我们只收到订单号和是否已付款，不会获得您的银行卡或账户信息。'] },
-      { heading: '保存期限', paragraphs: ['AI原始照片在30天后删除。订单照片和成品画像在账号存续期间保留，方便您随时重新下载。'] },
+      {
+        heading: '保存期限',
+        paragraphs: [
+          `您上传到AI工坊的照片在上传${r.photoHours}小时后删除，由其生成的AI图片在生成${r.resultDays}天后删除。每张AI图片的记录仍保留在您的账号中，图片删除后显示为已过期。`,
+          '订单照片和成品画像在账号存续期间保留，方便您随时重新下载。',
+        ],
+      },
       { heading: '您的权利', paragraphs: ['您可以发邮件至 support@photostudio.example，要求获取、更正您的数据，或注销账号并删除全部图片。'] },
     ],
   },
@@ -78,11 +96,17 @@ const PRIVACY: Record<Language, Page> = {
       { heading: '我們蒐集的資料', paragraphs: ['您的帳號資料（華為帳號識別碼與暱稱，或手機號碼）、您上傳的照片、訂單、收藏與AI圖片。'] },
       { heading: '資料的用途', paragraphs: ['用於登入、製作AI圖片與畫像、交付訂單與售後服務，以及維護服務安全。我們不會出售您的資料，也不會將您的照片用於廣告。'] },
       { heading: '付款資料', paragraphs: ['付款由應用商店處理。我們只會收到訂單編號與是否已付款，不會取得您的信用卡或帳戶資料。'] },
-      { heading: '保存期間', paragraphs: ['AI原始照片於30天後刪除。訂單照片與成品畫像在帳號存續期間保留，方便您隨時重新下載。'] },
+      {
+        heading: '保存期間',
+        paragraphs: [
+          `您上傳到AI工坊的照片於上傳${r.photoHours}小時後刪除，由其產生的AI圖片於產生${r.resultDays}天後刪除。每張AI圖片的紀錄仍保留在您的帳號中，圖片刪除後顯示為已過期。`,
+          '訂單照片與成品畫像在帳號存續期間保留，方便您隨時重新下載。',
+        ],
+      },
       { heading: '您的權利', paragraphs: ['您可以寄信至 support@photostudio.example，要求取得、更正您的資料，或刪除帳號及全部圖片。'] },
     ],
   },
-};
+});
 
 const HTML_LANG: Record<Language, string> = { en: 'en', zh_Hans: 'zh-Hans', zh_Hant: 'zh-Hant' };
 
@@ -114,7 +138,7 @@ ${body}
 }
 
 export const agreementPage = (la: Language): string => render(AGREEMENT[la], la);
-export const privacyPage = (la: Language): string => render(PRIVACY[la], la);
+export const privacyPage = (la: Language, retention: Retention): string => render(PRIVACY(retention)[la], la);
 
 const LANDING: Record<Language, { title: string; text: string }> = {
   en: { title: 'Photo Studio', text: 'Turn your photos into cartoons, try on new looks and order hand-drawn portraits. Get Photo Studio from the Huawei AppGallery.' },

@@ -38,6 +38,12 @@ export class AiOrderRepo {
     return { rows, total };
   }
 
+  /** Every picture path of the user's AI orders, results and sources. */
+  picturePathsOf(userId: number): string[] {
+    const rows = sql(this.db, 'SELECT dst_path, src_path FROM ai_orders WHERE user_id = ?').all(userId) as Pick<AiOrderRow, 'dst_path' | 'src_path'>[];
+    return rows.flatMap((r) => [r.dst_path, r.src_path]);
+  }
+
   /** The user's own AI order of an order number "aiorder_<id>". */
   byOrderSn(userId: number, orderSn: string): AiOrderRow | undefined {
     const m = /^aiorder_(\d{1,12})$/.exec(orderSn);
@@ -52,8 +58,11 @@ export class AiOrderRepo {
   }
 }
 
-/** An AI order as the lists show it; the uploaded photo's path is given only to its owner. */
-export function aiOrderJson(r: AiOrderRow, viewerId: number | undefined): Record<string, unknown> {
+/**
+ * An AI order as the lists show it; the uploaded photo's path is given only to its owner. `expired`: the
+ * retention sweep has deleted the result picture, and only the record is left.
+ */
+export function aiOrderJson(r: AiOrderRow, viewerId: number | undefined, expired: boolean): Record<string, unknown> {
   const srcPath = r.user_id === viewerId ? r.src_path : '';
-  return { id: r.id, orderSn: `${AI_ORDER_PREFIX}${r.id}`, dstPath: r.dst_path, srcPath, createTime: formatTime(r.created_at) };
+  return { id: r.id, orderSn: `${AI_ORDER_PREFIX}${r.id}`, dstPath: r.dst_path, srcPath, createTime: formatTime(r.created_at), expired };
 }

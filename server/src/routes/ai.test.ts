@@ -209,6 +209,14 @@ describe('AI orders', () => {
     expect((await call(`${t.url}/mobile-api/ai/order/${list[0].orderSn}`, { token: other.token })).status).toBe(404);
   });
 
+  it('opens the wall of everyone’s results with the studio’s own samples, each a picture it serves', async () => {
+    const records = env(await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=true`)).data.records as { dstPath: string; srcPath: string }[];
+    const samples = records.filter((r) => r.srcPath === '');
+    expect(samples.length).toBeGreaterThanOrEqual(12);
+    const picture = await call(`${t.url}/${samples[0].dstPath}`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+  });
+
   it('shows the wall of everyone’s results signed in or not, with the source photo path only to its owner', async () => {
     const owner = await phoneUser(t);
     t.services.users.addPoints(owner.id, 1);

@@ -27,7 +27,9 @@ export async function aiOrderRoutes(app: FastifyInstance, s: Services): Promise<
       const userId = optionalUserId(s.sessions, req);
       if (!all && userId === undefined) return reply.code(204).send();
       const { rows, total } = s.aiOrders.page(all ? undefined : userId, page, limt);
-      return ok({ records: rows.map((r) => aiOrderJson(r, userId)), total, current: page, size: limt });
+      const records = rows.map((r) => aiOrderJson(r, userId, !s.aiFiles.hasResult(r.dst_path)));
+      // A showcase shows pictures: results past their retention leave the wall (a user's own list marks them).
+      return ok({ records: all ? records.filter((r) => !r.expired) : records, total, current: page, size: limt });
     },
   );
 

@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { GALLERY_TAGS } from '../../../tools/art/gallery';
 import { loadConfig } from '../config';
 import { call, env, phoneUser, startServer, type TestServer } from '../test_support';
 
@@ -92,35 +94,45 @@ describe('documents and pages', () => {
 });
 
 describe('gallery', () => {
+  type Album = { id: number; tag: string; pic: string; likes: number };
   const list = async (path: string, q: Record<string, string>) => env(await api(`${path}?${new URLSearchParams({ category: '1', orderby: 'likes', ...q })}`)).data;
+  const page = async (pagenum: number, search = ''): Promise<Album[]> => (await list(pagenum === 1 && !search ? '/tx-home/category' : '/tx-home/list', { pagenum: String(pagenum), search })).imgs;
 
-  it('pages albums by likes until a page comes back empty', async () => {
+  it('pages albums of every tag by likes, with varied covers, until a page comes back empty', async () => {
     const first = await list('/tx-home/category', { pagenum: '1', search: '' });
-    expect(first.tags.map((x: { name: string }) => x.name)).toEqual(['male', 'female']);
-    expect(first.total).toBe(36);
-    const pages = [first.imgs, ...(await Promise.all(['2', '3', '4'].map(async (p) => (await list('/tx-home/list', { pagenum: p, search: '' })).imgs)))];
-    expect(pages.map((p) => p.length)).toEqual([12, 12, 12, 0]);
-    const likes = pages.flat().map((a: { likes: number }) => a.likes);
+    expect(first.tags.map((x: { name: string }) => x.name)).toEqual(GALLERY_TAGS);
+    expect(first.total).toBe(384);
+    const pages = await Promise.all(Array.from({ length: 33 }, (_, i) => page(i + 1)));
+    expect(pages.slice(0, 32).every((p) => p.length === 12)).toBe(true);
+    expect(pages[32]).toEqual([]);
+    const all = pages.flat();
+    const likes = all.map((a) => a.likes);
     expect(likes).toEqual([...likes].sort((a, b) => b - a));
-    expect(new Set(pages.flat().map((a: { id: number }) => a.id)).size).toBe(36);
+    expect(new Set(all.map((a) => a.id)).size).toBe(384);
+    expect(new Set(all.map((a) => a.pic)).size).toBeGreaterThanOrEqual(60);
+    // Covers side by side are different drawings.
+    expect(all.every((a, i) => i === 0 || a.pic !== all[i - 1].pic)).toBe(true);
   });
 
   it('filters by tag and moves a liked album up', async () => {
-    const female = await list('/tx-home/list', { pagenum: '1', search: 'female' });
-    expect(female.imgs.every((a: { tag: string }) => a.tag === 'female')).toBe(true);
-    const last = female.imgs[female.imgs.length - 1];
+    const pet = await page(1, 'tx_tag_pet');
+    expect(pet.every((a) => a.tag === 'tx_tag_pet')).toBe(true);
+    expect((await Promise.all([2, 3, 4, 5].map((n) => page(n, 'tx_tag_pet')))).map((p) => p.length)).toEqual([12, 12, 12, 0]);
+    const last = pet[pet.length - 1];
     const u = await phoneUser(t);
     for (let i = 0; i < 400; i++) expect(env(await api(`/tx-home/like?id=${last.id}`, i % 2 ? u.token : '')).code).toBe(20000);
-    expect((await list('/tx-home/list', { pagenum: '1', search: 'female' })).imgs[0].id).toBe(last.id);
+    expect((await page(1, 'tx_tag_pet'))[0].id).toBe(last.id);
   });
 
-  it('serves an album as one comma-separated text of picture ids', async () => {
-    const [album] = (await list('/tx-home/category', { pagenum: '1', search: '' })).imgs;
-    const got = env(await api(`/tx-home/get?id=${album.id}`)).data;
-    const pics = got.gallery.split(',');
-    expect(pics).toHaveLength(5);
+  it('serves an album as one comma-separated text of stored pictures, larger than their 512 renditions', async () => {
+    const [album] = await page(1);
+    const pics = env(await api(`/tx-home/get?id=${album.id}`)).data.gallery.split(',');
+    expect(pics.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(pics).size).toBe(pics.length);
     expect(pics[0]).toBe(album.pic);
-    expect((await call(`${t.url}/mobile-api/file/getImgStream?idFile=${pics[1]}&width=512&height=512`)).status).toBe(200);
+    const picture = (q: string) => call(`${t.url}/mobile-api/file/getImgStream?idFile=${pics[1]}${q}`);
+    expect(await sharp((await picture('')).bytes).metadata()).toMatchObject({ width: 768, height: 768 });
+    expect(await sharp((await picture('&width=512&height=512')).bytes).metadata()).toMatchObject({ width: 512, height: 512 });
   });
 
   it.each([['/tx-home/get?id=99999', 404], ['/tx-home/like?id=99999', 404], ['/tx-home/get?id=abc', 400], ['/tx-home/list?pagenum=0', 400]])('refuses %s', async (path, status) => {

@@ -5,8 +5,22 @@ import { ORDER_STATUS, STATUS_NAMES, type OrderRow } from '../repos/orders';
 import type { UserRow } from '../repos/users';
 import { deliverDueOrders } from '../studio';
 
-const DEVICE = { type: 'string', minLength: 8, maxLength: 100, pattern: '^[A-Za-z0-9_-]+$' } as const;
-const MOBILE = { type: 'string', pattern: '^1[0-9]{10}$' } as const;
+/** The store sandbox device or the phone number a user signed in with, as the development endpoints name users. */
+export const DEVICE = { type: 'string', minLength: 8, maxLength: 100, pattern: '^[A-Za-z0-9_-]+$' } as const;
+export const MOBILE = { type: 'string', pattern: '^1[0-9]{10}$' } as const;
+
+export function devUser(s: Services, by: { device?: string; mobile?: string }): UserRow | undefined {
+  return by.device !== undefined ? s.users.bySandboxDevice(by.device) : s.users.byMobile(by.mobile ?? '');
+}
+
+/** The development endpoints answer their errors as {"error": "..."}. */
+export function devErrors(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError, req, reply: FastifyReply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) req.log.error(err);
+    return reply.code(status).send({ error: status >= 500 ? 'internal error' : err.message });
+  });
+}
 const LIST_SIZE = 100;
 
 function orderLine(req: FastifyRequest, s: Services, o: OrderRow): Record<string, unknown> {
@@ -28,11 +42,7 @@ function orderLine(req: FastifyRequest, s: Services, o: OrderRow): Record<string
  * drawing time: for a person trying the app and for the browser tests.
  */
 export async function devOrderRoutes(app: FastifyInstance, s: Services): Promise<void> {
-  app.setErrorHandler((err: FastifyError, req, reply: FastifyReply) => {
-    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
-    if (status >= 500) req.log.error(err);
-    return reply.code(status).send({ error: status >= 500 ? 'internal error' : err.message });
-  });
+  devErrors(app);
 
   app.get<{ Querystring: { device?: string; mobile?: string } }>(
     '/orders',
@@ -46,8 +56,7 @@ export async function devOrderRoutes(app: FastifyInstance, s: Services): Promise
       },
     },
     async (req, reply) => {
-      const { device, mobile } = req.query;
-      const user: UserRow | undefined = device !== undefined ? s.users.bySandboxDevice(device) : s.users.byMobile(mobile ?? '');
+      const user = devUser(s, req.query);
       if (!user) return reply.code(404).send({ error: 'no user has signed in with that device or number' });
       await deliverDueOrders(s, user.id, (line) => req.log.warn(line));
       const { rows } = s.orders.page(user.id, undefined, 1, LIST_SIZE);

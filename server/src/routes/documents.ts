@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServerConfig } from '../config';
 import { faqDocument } from '../content/faq_doc';
 import { goodsDocument } from '../content/goods_doc';
 import { LANGUAGES, languageOf, type Language } from '../content/languages';
@@ -14,7 +15,8 @@ function languageFile(file: string): Language | undefined {
 }
 
 /** The per-language documents and the web pages at the host's root (also reached with "//" in front). */
-export async function documentRoutes(app: FastifyInstance): Promise<void> {
+export async function documentRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  const retention = { photoHours: config.photoRetentionHours, resultDays: config.resultRetentionDays };
   app.get<{ Params: { file: string } }>('/imgs/goods/:file', { schema: { params: DOC_PARAM } }, async (req, reply) => {
     const la = languageFile(req.params.file);
     if (!la) return reply.code(404).send(fail(CODE.notFound, 'document_not_found'));
@@ -29,7 +31,7 @@ export async function documentRoutes(app: FastifyInstance): Promise<void> {
 
   const pages: [string, (la: Language) => string][] = [
     ['/agreement.html', agreementPage],
-    ['/privacy2.html', privacyPage],
+    ['/privacy2.html', (la) => privacyPage(la, retention)],
     ['/', landingPage],
   ];
   for (const [url, render] of pages) {

@@ -143,7 +143,8 @@ describe('favourite and order', () => {
     backEnd.server().handlers[LIKED_PATH] = () => ({ status: 500 });
     render(<ProductDetails id="13" />);
     await vi.waitFor(() => expect(toasts).toEqual(['Try later']));
-    expect(likeButton().getAttribute('aria-pressed')).toBe('false');
+    // The favourite state can fail before the product has loaded and drawn its heart.
+    expect((await screen.findByRole('button', { name: 'Favourites' }, { timeout: 5000 })).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('signed in, the order bar hands the product with its texts to the order screen', async () => {

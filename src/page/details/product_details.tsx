@@ -7,7 +7,6 @@ import { LikeDao } from '../../dao/like_dao';
 import { MyLocalizations } from '../../local/localizations';
 import type { GoodsModelDetail } from '../../models/goods_model_detail';
 import { goodsTextOf, orderingNotesOf, type OrderingNotes } from '../../models/goods_texts';
-import { Navigator } from '../../routes/navigator';
 import { Routes } from '../../routes/routes';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_utils';
@@ -19,6 +18,7 @@ import { ScreenState, useScreenState } from '../../view/screen_state';
 import { Spinner } from '../../view/spinner';
 import { Colors } from '../../view/theme_ui';
 import './product_details.css';
+import { BackButton } from '../../view/back_button';
 
 const ACCEPTED = 20000;
 
@@ -215,11 +215,7 @@ export default function ProductDetails({ id }: { id: string }) {
   return (
     <div className="product-page">
       <LoadStateLayout state={state.loadState} errorRetry={() => state.retry()} successWidget={_getContent(state)} />
-      <button type="button" className="product-icon-button product-back" aria-label="back" onClick={() => Navigator.pop()}>
-        <span className="product-back-disc">
-          <Icon svg={arrowBack} size={24} color="#fff" />
-        </span>
-      </button>
+      <BackButton color="#fff" icon={arrowBack} disc className="product-back" />
     </div>
   );
 }

@@ -16,8 +16,6 @@ import RouteParamErrorPage from '../route_param_error_page';
 import './product_order.css';
 
 const ACCEPTED = 20000;
-// The small grey of the shared style is too light for text on white; this grey reaches 4.5 : 1.
-const SMALL = { ...ThemeTextStyle.productOrderSmallStyle, color: '#757575' };
 
 export class _ProductOrderState extends FloatingBarState {
   photo: File | undefined = undefined;
@@ -146,14 +144,14 @@ function getMainListViewUI(state: _ProductOrderState) {
       <h2 className="order-label" style={{ ...form, marginTop: 20 }}>
         {l.txt('order_chose_photo')}
       </h2>
-      <p className="order-tip" style={{ ...SMALL, marginTop: 10 }}>
+      <p className="order-tip" style={{ ...ThemeTextStyle.productOrderSmallStyle, marginTop: 10 }}>
         {l.txt('order_chose_photo_tip')}
       </p>
       {_chooseImageFile(state)}
       <label className="order-label" style={{ ...form, marginTop: 20 }} htmlFor="order-contact">
         {l.txt('order_contact')}
       </label>
-      <p className="order-tip" style={{ ...SMALL, marginTop: 10 }}>
+      <p className="order-tip" style={{ ...ThemeTextStyle.productOrderSmallStyle, marginTop: 10 }}>
         {l.txt('order_contact_tip')}
       </p>
       <div className="order-field order-field-contact" style={{ height: AppSize.height(150), marginTop: AppSize.height(20) }}>

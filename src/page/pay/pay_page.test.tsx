@@ -4,7 +4,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import raw from '../../../public/images/i18n.json?raw';
 import { AppConfig } from '../../config/app_config';
+import { MyLocalizations, readTable } from '../../local/localizations';
 import { DialogUtil } from '../../utils/dialog_utils';
 import PayPage, { _PayPageState } from './pay_page';
 
@@ -23,6 +25,9 @@ const server: Server = createServer((req, res) => {
 let base = '';
 
 beforeAll(async () => {
+  // The screen's design texts are its simplified Chinese ones.
+  MyLocalizations._localizedValues = readTable(JSON.parse(raw));
+  MyLocalizations.install(new MyLocalizations({ languageCode: 'zh', scriptCode: 'Hans' }));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });

@@ -1,6 +1,7 @@
 import { checkbox, logoAlipay, squareOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app_config';
 import { AlipayDao } from '../../dao/alipay_dao';
+import { MyLocalizations } from '../../local/localizations';
 import { AppSize } from '../../utils/app_size';
 import { DialogUtil } from '../../utils/dialog_utils';
 import { log } from '../../utils/log';
@@ -30,7 +31,7 @@ export class _PayPageState extends ScreenState {
     const answer = await AlipayDao.payinfo(AppConfig.token, this.orderSn);
     log(`payinfo: ${answer === null ? 'null' : JSON.stringify(answer.msgModel ?? null)}`);
     if (answer === null) {
-      DialogUtil.buildToast('支付失败,服务器错误!');
+      DialogUtil.buildToast(MyLocalizations.of().txt('pay_page_server_fail'));
       return;
     }
     const msg = answer.msgModel;
@@ -43,23 +44,24 @@ export default function PayPage({ orderSn, totalPrice }: { orderSn: string; tota
   AppSize.init();
   const state = useScreenState(() => new _PayPageState(orderSn, totalPrice));
   const ticked = state.payMethod === ALIPAY;
+  const l = MyLocalizations.of();
   return (
     <div className="pay-page">
-      {MyAppBar.getAppBarUI('结算')}
+      {MyAppBar.getAppBarUI(l.txt('pay_page_tit'))}
       <div className="pay-page-body">
         <div className="pay-page-row">
-          <span>订单编号</span>
+          <span>{l.txt('pay_page_order_sn')}</span>
           <span className="pay-page-value">{state.orderSn}</span>
         </div>
         <div className="pay-page-row">
-          <span>应付金额</span>
+          <span>{l.txt('pay_page_amount')}</span>
           <span style={ThemeTextStyle.cardPriceStyle}>¥{state.totalPrice}</span>
         </div>
-        <div className="pay-page-row pay-page-label">支付方式</div>
+        <div className="pay-page-row pay-page-label">{l.txt('pay_page_method')}</div>
         <div className="pay-page-row pay-page-method" role="button" tabIndex={0} onClick={() => state.choose(ALIPAY)}>
           <Icon svg={logoAlipay} size={28} color="#1677ff" />
-          <span className="pay-page-method-name">支付宝</span>
-          <span role="checkbox" aria-checked={ticked} aria-label="支付宝">
+          <span className="pay-page-method-name">{l.txt('pay_page_alipay')}</span>
+          <span role="checkbox" aria-checked={ticked} aria-label={l.txt('pay_page_alipay')}>
             <Icon svg={ticked ? checkbox : squareOutline} size={24} color={ticked ? Colors.studioBlue : '#999'} />
           </span>
         </div>
@@ -70,7 +72,7 @@ export default function PayPage({ orderSn, totalPrice }: { orderSn: string; tota
         style={{ height: AppSize.height(180), fontSize: AppSize.sp(54) }}
         onClick={() => void state._launchPayURL()}
       >
-        立即支付
+        {l.txt('pay_now')}
       </button>
     </div>
   );
