@@ -146,11 +146,18 @@ test.describe('routes', () => {
 test.describe('title bars', () => {
   test.use({ locale: 'en-US' });
 
+  /** Waits for the route's own screen: a screen opened before its code is in shows a title bar of its stand-in first. */
+  async function drawn(page: Page, route: string) {
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    await expect(page.locator(`[data-route="${route}"] .route-fallback`)).toHaveCount(0);
+  }
+
   // Titles as long as the English ones get; the web screen takes any title, so it stands in for every bar.
   for (const title of ['User Agreement', 'Privacy Policy', 'My AI Pictures', 'More examples', 'All templates']) {
     test(`"${title}" fits its bar uncut at 24 px`, async ({ page }) => {
       await open(page);
       await page.evaluate((t) => void window.__app!.Routes.navigateToParams('/web', { url: 'about:blank', title: t }), title);
+      await drawn(page, '/web');
       const heading = page.locator('[data-route="/web"]').getByRole('heading', { name: title });
       await expect(heading).toBeVisible();
       expect(await heading.evaluate((h) => [h.scrollWidth <= h.clientWidth, getComputedStyle(h).fontSize])).toEqual([true, '24px']);
@@ -160,6 +167,7 @@ test.describe('title bars', () => {
   test('a longer title shrinks to fit before it is cut, and the template toggle keeps clear of the title', async ({ page }) => {
     await open(page);
     await page.evaluate(() => void window.__app!.Routes.navigateToParams('/web', { url: 'about:blank', title: 'Terms of Service Update' }));
+    await drawn(page, '/web');
     const heading = page.locator('[data-route="/web"]').getByRole('heading');
     await expect(heading).toBeVisible();
     const [fits, size] = await heading.evaluate((h) => [h.scrollWidth <= h.clientWidth, parseFloat(getComputedStyle(h).fontSize)] as const);
@@ -169,11 +177,62 @@ test.describe('title bars', () => {
 
     await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_demo2?fm_female=0'));
     const templates = page.locator('[data-route="/ai_demo2"]');
-    // Opened before its code is in, the screen shows its title bar alone at first.
-    await expect(templates.getByRole('group')).toBeVisible();
+    await drawn(page, '/ai_demo2');
     const title = await templates.getByRole('heading').boundingBox();
     const toggle = await templates.getByRole('group').boundingBox();
     expect(title && toggle && toggle.y >= title.y + title.height).toBe(true);
+  });
+});
+
+test.describe('pushed screens', () => {
+  test.use({ locale: 'en-US' });
+
+  /** Pushes the route and tells whether its first frame in the page already held the screen, not its stand-in. */
+  async function pushedWhole(page: Page, route: string): Promise<boolean> {
+    return page.evaluate(
+      (r) =>
+        new Promise<boolean>((resolve) => {
+          const name = r.split('?')[0];
+          const seen = new MutationObserver(() => {
+            const screen = document.querySelector(`[data-route="${name}"]`);
+            if (!screen) return;
+            seen.disconnect();
+            resolve(screen.childElementCount > 0 && !screen.querySelector('.route-fallback'));
+          });
+          seen.observe(document.body, { childList: true, subtree: true });
+          void window.__app!.Routes.navigateTo(r);
+        }),
+      route,
+    );
+  }
+
+  test('once the app has been idle, a first opening fetches no code and slides in whole', async ({ page }) => {
+    await open(page);
+    await page.waitForLoadState('networkidle');
+    const scripts: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())));
+    for (const route of ['/faq', '/ai_demo2?fm_female=0', '/setting', '/ai_orders']) {
+      expect(await pushedWhole(page, route), route).toBe(true);
+      await page.keyboard.press('Escape');
+      await expect(page.locator('[data-route]')).toHaveCount(0);
+    }
+    expect(scripts).toEqual([]);
+  });
+
+  test('opened before its code is in, a screen shows its own title bar, then itself', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/faq_page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open(page);
+    expect(await pushedWhole(page, '/faq')).toBe(false);
+    const faq = page.locator('[data-route="/faq"]');
+    await expect(faq.locator('.route-fallback').getByRole('heading', { name: table.en.contact })).toBeVisible();
+    release();
+    await expect(faq.locator('.route-fallback')).toHaveCount(0);
+    await expect(faq.getByRole('heading', { name: table.en.contact })).toBeVisible();
   });
 });
 
