@@ -108,12 +108,12 @@ async function openResult(page: Page, n: number): Promise<{ push: number; done: 
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: en.choose_gallery }).tap();
   await (await chooser).setFiles(PHOTO);
-  const done = page.getByRole('button', { name: 'done' });
+  const done = page.getByRole('button', { name: en.done, exact: true });
   await done.and(page.locator(':enabled')).waitFor();
   await quiet(page, 300);
   await seenWatch(page, `pushed${n}`, RESULT);
   await watch(page, `screen${n}`, `${RESULT} > :not(.route-fallback)`);
-  const photo = await tap(page, `photo${n}`, '[aria-label="done"]', `${RESULT} [data-testid="ai-result-photo"]`, true);
+  const photo = await tap(page, `photo${n}`, `[aria-label="${en.done}"]`, `${RESULT} [data-testid="ai-result-photo"]`, true);
   const screen = await markOf(page, `screen${n}`);
   const pushed = (await benchOf(page)).seen[`pushed${n}`];
   return { push: screen.painted - pushed, done: tapToPaint(photo) };
