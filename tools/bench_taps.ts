@@ -133,7 +133,7 @@ async function result(page: Page): Promise<ResultRun> {
   await page.getByTestId('ai-points').getByText('10').waitFor();
   await quiet(page);
   const cold = await openResult(page, 1);
-  await page.locator(`${RESULT} .app-topbar-back`).tap();
+  await page.locator(RESULT).getByRole('button', { name: en.back, exact: true }).first().tap();
   await page.locator(RESULT).waitFor({ state: 'detached' });
   await quiet(page);
   const warm = await openResult(page, 2);
