@@ -28,7 +28,7 @@ const ModifyNamePage = lazyScreen(() => import('../page/modify_name_page'), titl
 const ModifyPwdPage = lazyScreen(() => import('../page/modify_pwd_page'), titleBar('setting_pwd'));
 const TopicDetails = lazyScreen(() => import('../page/details/topic_details'), floatingBar());
 const RegPageAndLoginPage = lazyScreen(() => import('../page/reg_and_login'), floatingBar('phone_login'));
-const PayPage = lazyScreen(() => import('../page/pay/pay_page'), titleBar(() => '结算'));
+const PayPage = lazyScreen(() => import('../page/pay/pay_page'), titleBar('pay_page_tit'));
 const RouteParamErrorPage = lazyScreen(() => import('../page/route_param_error_page'), titleBar(() => ''));
 
 type Builder = (params: RouteParams) => ReactNode;
