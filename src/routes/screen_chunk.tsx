@@ -40,7 +40,7 @@ export class ScreenChunk<P extends object> {
 }
 
 /**
- * Draws the screen at once when its code is in, else the stand-in until it is. It never suspends: React
+ * Draws the view at once when its code is in, else the stand-in until it is. It never suspends: React
  * holds content revealed after a Suspense fallback back for a while, so a screen whose code is in would
  * still wait. The screen comes in as a transition, so it is painted before its effects (its loading) run.
  */
@@ -59,7 +59,7 @@ export function ChunkView<P extends object>({ chunk, props, fallback }: { chunk:
     };
   }, [chunk, Screen, failed]);
   if (Screen) return <Screen {...props} />;
-  return <div className="route-fallback">{fallback(props, failed ? () => setFailed(false) : undefined)}</div>;
+  return fallback(props, failed ? () => setFailed(false) : undefined);
 }
 
 /**
@@ -70,6 +70,7 @@ export function ChunkView<P extends object>({ chunk, props, fallback }: { chunk:
 export function lazyScreen<P extends object>(importer: Importer<P>, fallback: Fallback<P>, first = false): ComponentType<P> & { chunk: ScreenChunk<P> } {
   const chunk = new ScreenChunk(importer);
   preloadWhenIdle(() => chunk.load(), first);
-  const Lazy = (props: P) => <ChunkView chunk={chunk} props={props} fallback={fallback} />;
+  const standIn: Fallback<P> = (props, retry) => <div className="route-fallback">{fallback(props, retry)}</div>;
+  const Lazy = (props: P) => <ChunkView chunk={chunk} props={props} fallback={standIn} />;
   return Object.assign(Lazy, { chunk });
 }
