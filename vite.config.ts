@@ -1,10 +1,49 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 // Build-time settings; the defaults point at the development back-end.
 const HOST_KEYS = ['VITE_API_HOST', 'VITE_CDN_HOST', 'VITE_API_HOST2', 'VITE_CDN_HOST2'] as const;
+
+const ICON = 'virtual:ionicon/';
+
+/**
+ * Each icon of 'ionicons/icons' as a module of its own. The package is one module of every icon, which the
+ * bundler places in the first chunk that imports it with every icon any screen uses, so the first screen
+ * carried the icons of screens loaded later. Screens keep importing the icons by name from the package.
+ */
+function iconPerModule(): Plugin {
+  return {
+    name: 'ionicon-per-module',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null;
+      const replaced = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((name) => {
+            const [icon, alias = icon] = name.split(/\s+as\s+/);
+            return `import ${alias} from '${ICON}${icon}';`;
+          })
+          .join(' '),
+      );
+      return { code: replaced, map: null };
+    },
+    resolveId(id) {
+      return id.startsWith(ICON) ? `\0${id}` : null;
+    },
+    async load(id) {
+      if (!id.startsWith(`\0${ICON}`)) return null;
+      const name = id.slice(ICON.length + 1);
+      const svg: unknown = (await import('ionicons/icons'))[name as keyof typeof import('ionicons/icons')];
+      if (typeof svg !== 'string') this.error(`ionicons has no icon "${name}"`);
+      return `export default ${JSON.stringify(svg)};`;
+    },
+  };
+}
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -17,15 +56,12 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [react()],
+    plugins: [iconPerModule(), react()],
     resolve: {
       alias: [
         // The face detector's library build without a TensorFlow.js of its own: it shares tfjs-core with
         // the WebAssembly backend, and the WebGL backend it also names is left out.
         { find: /^@tensorflow\/(tfjs|tfjs-backend-webgl)\/dist\/index\.js$/, replacement: fileURLToPath(new URL('./src/platform/face_api_tfjs.ts', import.meta.url)) },
-        // One icon's SVG file ("ionicons/svg/<name>.svg?raw"), for a screen that loads later: an icon taken
-        // from "ionicons/icons" is bundled where that module is, with the first screen.
-        { find: /^ionicons\/svg\//, replacement: fileURLToPath(new URL('./node_modules/ionicons/dist/svg/', import.meta.url)) },
       ],
     },
     base: './',

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, problemsDown, problemsOf, push, texts } from './helpers/a11y';
+import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { push, texts } from './helpers/app';
 
 // What a person reads and touches on the shell, the studio and the sign-in screens, in English and in
 // Chinese: every text reaches WCAG AA contrast and every control can be hit over 44 x 44 px.

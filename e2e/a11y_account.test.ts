@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { finishOrder } from './helpers/backend';
-import { back, PHONES, problemsDown, problemsOf, push, route, texts } from './helpers/a11y';
+import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { back, push, route, texts } from './helpers/app';
 import { devicePerTest } from './helpers/device';
 import { ShopCustomer } from './helpers/shop_backend';
 

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, problemsDown, problemsOf, texts } from './helpers/a11y';
+import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { texts } from './helpers/app';
 
 // The avatar gallery as a person walks it, in English and in Chinese: the tab with a tag picked and a
 // page that failed to load, an album and a picture's preview. Every text reaches WCAG AA contrast,

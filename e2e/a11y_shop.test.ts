@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { back, PHONES, problemsDown, problemsOf, push, route, texts } from './helpers/a11y';
+import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { back, push, route, texts } from './helpers/app';
 import { devicePerTest } from './helpers/device';
 
 // The shop as a person walks it, in English and in Chinese: the tab, a product (on sale and off), its

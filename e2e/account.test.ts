@@ -1,12 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { API_PORT, API_PORT2, BACKEND } from './helpers/ports';
+import { en, PHOTO, push, recordRequests, route, toast } from './helpers/app';
+import { BACKEND } from './helpers/ports';
 
 // The account screens as a person uses them, against the development back-end, which hands out the
 // SMS codes it would send on its development endpoint.
-const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
-const PHOTO = 'e2e/fixtures/portrait.jpg';
-const API = new RegExp(`:(${API_PORT}|${API_PORT2})/mobile-api/`);
 
 test.use({ locale: 'en-US' });
 
@@ -16,20 +13,14 @@ function newMobile(): string {
   return `139${String(Date.now() + seq++).slice(-8)}`;
 }
 
-/** The API paths the page asked for, in order. */
-function apiPaths(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (r: Request) => {
-    if (API.test(r.url())) seen.push(new URL(r.url()).pathname.replace('/mobile-api', ''));
-  });
-  return seen;
-}
+/** The API paths of the requests, in order. */
+const apiPaths = (requests: Request[]) =>
+  requests.map((r) => new URL(r.url()).pathname).filter((p) => p.startsWith('/mobile-api/')).map((p) => p.slice('/mobile-api'.length));
 
-const phoneScreen = (page: Page) => page.locator('[data-route="/login_phone_page"]');
+const phoneScreen = (page: Page) => route(page, '/login_phone_page');
 // After a sign-out the fresh main screen stands over the old one, which stays mounted underneath.
 const memberName = (page: Page) => page.getByTestId('member-name').filter({ visible: true });
 const memberAvatar = (page: Page) => page.locator('.member-avatar img').filter({ visible: true });
-const toast = (page: Page) => page.getByRole('status');
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -37,7 +28,7 @@ async function openApp(page: Page): Promise<void> {
 }
 
 async function openPhoneSignIn(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__app!.Routes.navigateTo('/login_phone_page'));
+  await push(page, '/login_phone_page');
   await expect(phoneScreen(page)).toBeVisible();
 }
 
@@ -71,11 +62,11 @@ test('a new user signs in by phone, fills in the profile, signs out and signs in
   await expect(memberName(page)).toHaveText(`用户${mobile.slice(-4)}`);
 
   await page.getByRole('button', { name: en.setting_tit, exact: true }).click();
-  const settings = page.locator('[data-route="/setting"]');
+  const settings = route(page, '/setting');
   const row = (title: string) => settings.getByRole('button', { name: new RegExp(`^${title}`) });
 
   await row(en.setting_name).click();
-  const nameEditor = page.locator('[data-route="/modify_name"]');
+  const nameEditor = route(page, '/modify_name');
   await nameEditor.getByRole('textbox').fill('Lin Xiao');
   await nameEditor.getByRole('button', { name: en.save_btn }).click();
   await expect(nameEditor).toHaveCount(0);
@@ -95,7 +86,7 @@ test('a new user signs in by phone, fills in the profile, signs out and signs in
   await expect(row(en.setting_avatar).locator('img')).toHaveAttribute('src', /getImgStream\?idFile=\w+&width=512&height=512$/);
 
   await row(en.setting_pwd).click();
-  const pwdEditor = page.locator('[data-route="/modify_pwd"]');
+  const pwdEditor = route(page, '/modify_pwd');
   await pwdEditor.getByPlaceholder(en.pwd_new_hint).fill('secret-42');
   await pwdEditor.getByPlaceholder(en.pwd_confirm_hint).fill('secret-42');
   await pwdEditor.getByRole('button', { name: en.save_btn }).click();
@@ -112,8 +103,8 @@ test('a new user signs in by phone, fills in the profile, signs out and signs in
   await page.getByRole('dialog').getByRole('button', { name: en.confirm }).click();
   await expect(page.getByRole('tab', { name: en.tab2 })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: en.tab4 }).click();
-  await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
-  await page.locator('[data-route="/login_page"]').getByRole('button', { name: 'back' }).click();
+  await expect(route(page, '/login_page')).toBeVisible();
+  await route(page, '/login_page').getByRole('button', { name: 'back' }).click();
 
   await signInByPhone(page, mobile);
   await openMemberTab(page);
@@ -122,7 +113,7 @@ test('a new user signs in by phone, fills in the profile, signs out and signs in
 });
 
 test('refused input: the message, and no request where none is due', async ({ page }) => {
-  const requests = apiPaths(page);
+  const requests = recordRequests(page);
   const mobile = newMobile();
   await openApp(page);
   await openPhoneSignIn(page);
@@ -143,7 +134,7 @@ test('refused input: the message, and no request where none is due', async ({ pa
   await screen.getByRole('checkbox').uncheck();
   await screen.getByRole('button', { name: en.phone_login, exact: true }).click();
   await expect(toast(page)).toContainText(en.phone_login_agree);
-  expect(requests.filter((p) => p === '/sendSmsCode' || p === '/loginOrReg')).toEqual([]);
+  expect(apiPaths(requests).filter((p) => p === '/sendSmsCode' || p === '/loginOrReg')).toEqual([]);
 
   await screen.getByRole('checkbox').check();
   await screen.getByRole('button', { name: en.sms_get_code }).click();
@@ -159,13 +150,13 @@ test('refused input: the message, and no request where none is due', async ({ pa
   await expect(screen).toHaveCount(0);
   await openMemberTab(page);
   await page.getByRole('button', { name: en.setting_tit, exact: true }).click();
-  await page.locator('[data-route="/setting"]').getByRole('button', { name: new RegExp(`^${en.setting_name}`) }).click();
-  const nameEditor = page.locator('[data-route="/modify_name"]');
+  await route(page, '/setting').getByRole('button', { name: new RegExp(`^${en.setting_name}`) }).click();
+  const nameEditor = route(page, '/modify_name');
   await nameEditor.getByRole('textbox').fill('');
   await nameEditor.getByRole('button', { name: en.save_btn }).click();
   await expect(toast(page)).toContainText(en.modify_name_hint);
   await expect(nameEditor).toBeVisible();
-  expect(requests.filter((p) => p.startsWith('/user/updateUserName'))).toEqual([]);
+  expect(apiPaths(requests).filter((p) => p.startsWith('/user/updateUserName'))).toEqual([]);
 });
 
 test('favourites: three products favourited, two removed in selection mode, one left to open', async ({ page }) => {
@@ -179,7 +170,7 @@ test('favourites: three products favourited, two removed in selection mode, one 
   }
   await openMemberTab(page);
   await page.getByRole('button', { name: en.like_page_tit }).click();
-  const likes = page.locator('[data-route="/like_goods"]');
+  const likes = route(page, '/like_goods');
   await expect(likes.locator('.like-card')).toHaveCount(3);
 
   await likes.getByRole('button', { name: en.like_select }).click();
@@ -194,7 +185,7 @@ test('favourites: three products favourited, two removed in selection mode, one 
   const list = await fetch(`${BACKEND}/mobile-api/user/favorite/list`, { headers: { Authorization: token ?? '' } });
   expect(((await list.json()) as { data: unknown[] }).data).toHaveLength(1);
   await likes.locator('.like-card button').click();
-  await expect(page.locator('[data-route="/product_details"]')).toBeVisible();
+  await expect(route(page, '/product_details')).toBeVisible();
 });
 
 test('share from the member tab hands the text with the link and the language to the share sheet', async ({ page }) => {

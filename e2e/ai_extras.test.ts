@@ -4,9 +4,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { problemsOf } from './helpers/a11y';
+import { en, route, toast } from './helpers/app';
 import { devicePerTest } from './helpers/device';
 import { BACKEND } from './helpers/ports';
-import { applyStyle, en, pickPhoto, points, resultScreen, signInWithPoints, waitForNewResult } from './helpers/studio';
+import { applyStyle, pickPhoto, points, resultScreen, signInWithPoints, waitForNewResult } from './helpers/studio';
 
 // What the result screen offers beyond converting: the face check before a photo is sent, upload progress,
 // before and after, sharing the picture, and what the user sees once the service has deleted a photo or a
@@ -124,7 +125,7 @@ test('a photo without a face is asked about first; the upload shows its progress
   const download = page.waitForEvent('download');
   await resultScreen(page).getByRole('button', { name: en.ai_share }).click();
   expect((await download).suggestedFilename()).toMatch(/^photo_\d+\.jpg$/);
-  await expect(page.getByRole('status')).toContainText(en.ai_share_downloaded);
+  await expect(toast(page)).toContainText(en.ai_share_downloaded);
 
   // One that does gets the picture itself.
   await page.evaluate(() => {
@@ -188,7 +189,7 @@ test('a photo past its period is asked for again before the next style, and expi
   await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: en.tab4 }).click();
   await page.getByRole('button', { name: en.ai_orders_tit }).click();
-  const orders = page.locator('[data-route="/ai_orders"]');
+  const orders = route(page, '/ai_orders');
   await expect(orders.getByTestId('ai-order-expired')).toHaveCount(2);
   await expect(orders.getByTestId('ai-order-expired').first()).toHaveText(en.ai_order_expired + en.ai_order_expired_tip.replace('{result}', '30 days'));
   await expect(orders.locator('.ai-wall-card img')).toHaveCount(0);

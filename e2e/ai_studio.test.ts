@@ -1,24 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { API_PORT, API_PORT2, BACKEND2 } from './helpers/ports';
-import { applyStyle, buyAction, en, pickPhoto, points, resultScreen, signIn, waitForNewResult } from './helpers/studio';
+import { en, push, recordRequests, route, signInWithHuaweiId, toast } from './helpers/app';
+import { API_PORT, BACKEND2 } from './helpers/ports';
+import { applyStyle, buyAction, pickPhoto, points, resultScreen, waitForNewResult } from './helpers/studio';
 
 // A new user's whole path through the AI studio, as a person would take it, against the development
 // back-end. The browser language is English, so every request goes to the secondary host pair.
 const PRIMARY = new RegExp(`^https?://(localhost|127\\.0\\.0\\.1):${API_PORT}/`);
 const SECONDARY = `${BACKEND2}/`;
-const BACKEND_PORTS = new RegExp(`:(${API_PORT}|${API_PORT2})/`);
 
 test.use({ locale: 'en-US' });
-
-/** Every request of the page to the back-end, in order. */
-function recordRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (BACKEND_PORTS.test(r.url())) seen.push(r);
-  });
-  return seen;
-}
 
 test('a new user buys points, converts twice, enhances, saves and finds the three results', async ({ page }) => {
   const requests = recordRequests(page);
@@ -26,7 +17,7 @@ test('a new user buys points, converts twice, enhances, saves and finds the thre
   await expect(points(page)).toHaveText('0');
 
   await page.getByRole('button', { name: en.ai_page_start }).first().click();
-  await signIn(page);
+  await signInWithHuaweiId(page);
   await expect(points(page)).toHaveText('0');
 
   // No points: the offer with the store's price, then the sandbox pay sheet.
@@ -35,7 +26,7 @@ test('a new user buys points, converts twice, enhances, saves and finds the thre
   await expect(offer).toContainText(`${en.ai_page_tit} 10${en.ai_page_times} / `);
   await offer.getByRole('button', { name: buyAction }).click();
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(page.getByRole('status')).toContainText(`${en.points_success}10`);
+  await expect(toast(page)).toContainText(`${en.points_success}10`);
   await expect(points(page)).toHaveText('10');
 
   await page.getByRole('button', { name: en.ai_page_start }).first().click();
@@ -75,7 +66,7 @@ test('a new user buys points, converts twice, enhances, saves and finds the thre
   await expect(points(page)).toHaveText('7');
   await page.getByRole('tab', { name: en.tab4 }).click();
   await page.getByRole('button', { name: en.ai_orders_tit }).click();
-  const orders = page.locator('[data-route="/ai_orders"]');
+  const orders = route(page, '/ai_orders');
 
   await expect(orders.locator('.ai-wall-card')).toHaveCount(3);
   await expect(orders.getByTestId('refresh-footer')).toHaveAttribute('data-state', 'nomore');
@@ -87,7 +78,7 @@ test('a new user buys points, converts twice, enhances, saves and finds the thre
 test('a female face merge offers 45 templates and redo sends the current result', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
-  await signIn(page);
+  await signInWithHuaweiId(page);
   await page.getByRole('button', { name: en.ai_page_start }).nth(1).click();
   await page.getByRole('dialog').getByRole('button', { name: buyAction }).click();
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -114,9 +105,8 @@ test('a female face merge offers 45 templates and redo sends the current result'
 test('while the style overlay shows, the title bar stays usable: its back arrow closes the screen', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: en.ai_page_start }).first().click();
-  await signIn(page);
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_result?type=ct&fm_female=0'));
+  await signInWithHuaweiId(page);
+  await push(page, '/ai_result?type=ct&fm_female=0');
   await expect(resultScreen(page).getByTestId('ai-result-overlay')).toBeVisible();
   await resultScreen(page).getByRole('button', { name: 'back' }).click();
   await expect(resultScreen(page)).toHaveCount(0);

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { push, route, texts } from './helpers/app';
 import { BACKEND, BACKEND2 } from './helpers/ports';
 
 // The FAQ screen: questions opened stay open while the app runs, and the contact button opens the
 // support QQ in simplified Chinese, a mail in every other language.
-const table = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
 
 /** The links the page asked the browser to open, the diagnostic lines it wrote and the FAQ documents it asked for. */
 async function watch(page: Page): Promise<{ opened: () => Promise<string[]>; lines: string[]; documents: string[] }> {
@@ -26,12 +25,11 @@ async function watch(page: Page): Promise<{ opened: () => Promise<string[]>; lin
 }
 
 async function openFaq(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(() => void window.__app!.Routes.navigateTo('/faq'));
-  await expect(page.locator('[data-route="/faq"]').getByRole('listitem').first()).toBeVisible();
+  await push(page, '/faq');
+  await expect(route(page, '/faq').getByRole('listitem').first()).toBeVisible();
 }
 
-const faq = (page: Page) => page.locator('[data-route="/faq"]');
+const faq = (page: Page) => route(page, '/faq');
 const expanded = (page: Page) => faq(page).locator('[aria-expanded="true"]');
 
 test.describe('English', () => {
@@ -60,7 +58,7 @@ test.describe('English', () => {
     expect(await expanded(page).allTextContents()).toEqual(open);
     expect(documents).toHaveLength(1);
 
-    await faq(page).getByRole('button', { name: table.en.contact, exact: true }).click();
+    await faq(page).getByRole('button', { name: texts.en.contact, exact: true }).click();
     await expect.poll(opened).toEqual([expect.stringMatching(/^mailto:/)]);
     expect(lines).not.toContain('不能访问');
   });
@@ -74,9 +72,9 @@ test.describe('simplified Chinese', () => {
     await page.goto('/');
     await openFaq(page);
     expect(documents).toEqual([`${BACKEND}//imgs/faqs/zh_Hans.json`]);
-    await expect(faq(page).getByRole('heading')).toHaveText(table.zh_Hans.contact);
+    await expect(faq(page).getByRole('heading')).toHaveText(texts.zh_Hans.contact);
 
-    await faq(page).getByRole('button', { name: table.zh_Hans.contact, exact: true }).click();
+    await faq(page).getByRole('button', { name: texts.zh_Hans.contact, exact: true }).click();
     // A browser cannot open QQ: the attempt is logged and the mail follows, as on a phone without QQ.
     await expect.poll(opened).toEqual([expect.stringMatching(/^mailto:/)]);
     expect(lines).toContain('不能访问');

@@ -1,10 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { en } from './helpers/app';
 import { BACKEND } from './helpers/ports';
 
 // The avatar gallery tab and its album screen, as a person uses them, against the development back-end.
-const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
-
 test.use({ locale: 'en-US' });
 
 const tab = (page: Page) => page.getByTestId('tx-home-page');

@@ -1,50 +1,28 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { en, push, recordRequests, route, signInWithHuaweiId, toast } from './helpers/app';
 import { finishOrder, huaweiToken, placeOrder } from './helpers/backend';
 import { devicePerTest } from './helpers/device';
-import { API_PORT, API_PORT2, BACKEND2 } from './helpers/ports';
+import { BACKEND2 } from './helpers/ports';
 
 // A portrait order followed from the orders screen: placed, paid from its details in the sandbox sheet,
 // drawn by the back-end (at once, through its development endpoint) and saved. English, so every
 // request goes to the secondary host pair.
-const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
 const PHOTO = readFileSync('e2e/fixtures/portrait.jpg');
 
 test.use({ locale: 'en-US' });
 
 const device = devicePerTest();
 
-const ordersScreen = (page: Page) => page.locator('[data-route="/order_page"]');
-const detailsScreen = (page: Page) => page.locator('[data-route="/order_details"]');
-const toast = (page: Page) => page.getByRole('status');
-
-/** Every request of the page to either back-end port, in order. */
-function recordRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  const ports = new RegExp(`:(${API_PORT}|${API_PORT2})/`);
-  page.on('request', (r) => {
-    if (ports.test(r.url())) seen.push(r);
-  });
-  return seen;
-}
+const ordersScreen = (page: Page) => route(page, '/order_page');
+const detailsScreen = (page: Page) => route(page, '/order_details');
 
 /** Opens the orders screen once the studio tab has moved the app to its host pair. */
 async function openOrders(page: Page, requests: Request[]): Promise<void> {
   await page.goto('/');
   await expect.poll(() => requests.some((r) => r.url().startsWith(BACKEND2))).toBe(true);
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(() => void window.__app!.Routes.navigateTo('/order_page'));
+  await push(page, '/order_page');
   await expect(ordersScreen(page)).toBeVisible();
-}
-
-/** Signs in on the Huawei ID screen, the first time through the consent dialog. */
-async function signIn(page: Page): Promise<void> {
-  const login = page.locator('[data-route="/login_page"]');
-  await expect(login).toBeVisible();
-  await login.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
-  await page.getByRole('button', { name: en.agree, exact: true }).click();
-  await page.getByRole('region', { name: 'Sandbox store: Huawei ID' }).getByRole('button', { name: 'Sign in' }).click();
-  await expect(login).toHaveCount(0);
 }
 
 async function openTab(page: Page, label: string) {
@@ -59,7 +37,7 @@ test('an order is paid from its details, drawn by the back-end and its picture s
 
   // Signed out, the orders screen sends the user to sign in; after it, the retry shows the order.
   await openOrders(page, requests);
-  await signIn(page);
+  await signInWithHuaweiId(page);
   await ordersScreen(page).getByRole('button', { name: en.reload }).click();
   const card = ordersScreen(page).getByTestId('order-card').filter({ hasText: sn });
   await expect(card).toContainText(en.order_stat_0);
@@ -104,15 +82,15 @@ test('a finished picture that cannot be downloaded is reported as a failure, nev
   const token = await huaweiToken(device());
   const sn = await placeOrder(token, '12', PHOTO);
   await openOrders(page, requests);
-  await signIn(page);
-  await page.evaluate((orderSn) => void window.__app!.Routes.navigateToParams('/order_details', { orderSn }), sn);
+  await signInWithHuaweiId(page);
+  await push(page, '/order_details', { orderSn: sn });
   await detailsScreen(page).getByRole('button', { name: en.pay_now }).click();
   await page.getByRole('region', { name: 'Sandbox store: Confirm purchase' }).getByRole('button', { name: 'Pay' }).click();
   await page.getByRole('dialog').filter({ hasText: en.pay_success }).getByRole('button', { name: en.i_know }).click();
   await expect(detailsScreen(page).getByTestId('order-state')).toContainText(en.order_stat_1);
   await finishOrder(sn);
   await detailsScreen(page).getByRole('button', { name: 'back' }).click();
-  await page.evaluate((orderSn) => void window.__app!.Routes.navigateToParams('/order_details', { orderSn }), sn);
+  await push(page, '/order_details', { orderSn: sn });
   await expect(detailsScreen(page).getByRole('button', { name: en.save_to_album })).toBeVisible();
 
   // The full-size picture (the one saved, without a size) fails; its 512 rendition on screen still loads.

@@ -1,35 +1,19 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
+import { en, PHOTO, push, recordRequests, route, signInWithHuaweiId } from './helpers/app';
 import { finishOrder, unconfirmedOrders } from './helpers/backend';
-import { API_PORT, API_PORT2, BACKEND2 } from './helpers/ports';
+import { devicePerTest } from './helpers/device';
+import { API_PORT, BACKEND2 } from './helpers/ports';
 import { ShopCustomer } from './helpers/shop_backend';
 
 // The portrait shop as a person uses it, against the development back-end. The browser language is
 // English, so every request goes to the secondary host pair.
-const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
-const PHOTO = 'e2e/fixtures/portrait.jpg';
-const BACKEND_PORTS = new RegExp(`^https?://[^/]+:(${API_PORT}|${API_PORT2})/`);
 const PRIMARY = new RegExp(`^https?://[^/]+:${API_PORT}/`);
 
 test.use({ locale: 'en-US' });
 
-let device = '';
-test.beforeEach(async ({ page }) => {
-  device = randomBytes(12).toString('hex');
-  await page.addInitScript((d) => localStorage.setItem('store_sandbox_device', d), device);
-});
+const device = devicePerTest();
 
-/** Every request of the page to the back-end, in order. */
-function recordRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (BACKEND_PORTS.test(r.url())) seen.push(r);
-  });
-  return seen;
-}
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 const shopTab = (page: Page) => page.locator('[data-tab="1"]');
 const cards = (page: Page) => shopTab(page).locator('.card-goods');
 
@@ -37,20 +21,6 @@ async function openShop(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: en.tab1 }).click();
   await expect(cards(page).first()).toBeVisible();
-}
-
-async function open(page: Page, path: string, params: Record<string, string>): Promise<void> {
-  await page.waitForFunction(() => window.__app !== undefined);
-  await page.evaluate(([p, q]) => void window.__app!.Routes.navigateToParams(p, q), [path, params] as const);
-}
-
-/** The sign-in screen as a first-time user meets it: consent, then the sandbox's Huawei ID sheet. */
-async function signIn(page: Page): Promise<void> {
-  await expect(route(page, '/login_page')).toBeVisible();
-  await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
-  await page.getByRole('button', { name: en.agree, exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(route(page, '/login_page')).toHaveCount(0);
 }
 
 /** A pull down from the top of the shop's list, as a finger makes it. */
@@ -94,7 +64,7 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   const heart = product.getByRole('button', { name: en.like_page_tit });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
-  await signIn(page);
+  await signInWithHuaweiId(page);
   await heart.click();
   await expect(page.getByRole('status')).toContainText(en.like_add_success);
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
@@ -123,7 +93,7 @@ test('a new user browses, filters, likes a product after signing in, orders it w
 
   const report = requests.find((r) => r.url().includes('/pay/huawei/paysucc'));
   const orderSn = new URL(report!.url()).searchParams.get('id') ?? '';
-  expect(await (await ShopCustomer.of(device)).orderStatus(orderSn)).toBe(2);
+  expect(await (await ShopCustomer.of(device())).orderStatus(orderSn)).toBe(2);
   await paid.getByRole('button', { name: en.i_know }).click();
   const details = route(page, '/order_details');
   await expect(details.getByTestId('order-state')).toContainText(en.order_stat_1);
@@ -154,9 +124,9 @@ test('a new user browses, filters, likes a product after signing in, orders it w
 test('the language "en" sends every shop request, pictures and store included, to the secondary host pair', async ({ page }) => {
   const requests = recordRequests(page);
   await openShop(page);
-  await open(page, '/product_details', { id: '12' });
+  await push(page, '/product_details', { id: '12' });
   await expect(route(page, '/product_details').getByRole('cell', { name: 'Pencil Sketch Portrait' })).toBeVisible();
-  await open(page, '/topic', { id: '1' });
+  await push(page, '/topic', { id: '1' });
   await expect(route(page, '/topic').locator('.topic-goods button').first()).toBeVisible();
 
   const paths = requests.map((r) => new URL(r.url()).pathname);
@@ -167,7 +137,7 @@ test('the language "en" sends every shop request, pictures and store included, t
 });
 
 test('three unconfirmed purchases are settled at the tab start, each announced and counted once', async ({ page }) => {
-  const customer = await ShopCustomer.of(device);
+  const customer = await ShopCustomer.of(device());
   const run = Date.now();
   await customer.buyPoints(`pointsorder_setup${run}`);
   const ai = await customer.aiOrder();
@@ -176,7 +146,7 @@ test('three unconfirmed purchases are settled at the tab start, each announced a
   await customer.paidInStore('299', ai);
   await customer.paidInStore('299', points);
   await customer.paidInStore('21', portrait);
-  expect(await unconfirmedOrders(device)).toEqual([ai, points, portrait]);
+  expect(await unconfirmedOrders(device())).toEqual([ai, points, portrait]);
   await page.addInitScript(() => localStorage.setItem('store_sandbox_signed_in', '1'));
 
   const saved = page.waitForEvent('download');
@@ -192,7 +162,7 @@ test('three unconfirmed purchases are settled at the tab start, each announced a
   await dialog.getByRole('button', { name: en.i_know }).click();
   await expect(dialog).toHaveCount(0);
 
-  expect(await unconfirmedOrders(device)).toEqual([]);
+  expect(await unconfirmedOrders(device())).toEqual([]);
   expect(await customer.points()).toBe(19);
   expect(await customer.orderStatus(portrait)).toBe(2);
 });
@@ -204,7 +174,7 @@ test('a script or event handler in a goods detail never runs', async ({ page }) 
     await r.fulfill({ json: document });
   });
   await page.goto('/');
-  await open(page, '/product_details', { id: '13' });
+  await push(page, '/product_details', { id: '13' });
   const detail = route(page, '/product_details').locator('.product-detail-html');
   await expect(detail.locator('#hostile')).toHaveText('Made for you');
   await expect(detail.locator('img')).toHaveCount(1);
@@ -215,7 +185,7 @@ test('a script or event handler in a goods detail never runs', async ({ page }) 
 
 test('a topic shows its article under its title and leads to its goods', async ({ page }) => {
   await page.goto('/');
-  await open(page, '/topic', { id: '1' });
+  await push(page, '/topic', { id: '1' });
   const topic = route(page, '/topic');
   const bar = topic.getByRole('heading', { level: 1 });
   await expect(topic.getByRole('heading', { level: 2 })).toBeVisible();

@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { en, route, toast } from './helpers/app';
 import { nextPayment, unconfirmedOrders } from './helpers/backend';
 import { devicePerTest } from './helpers/device';
-
-const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
 
 test.use({ locale: 'en-US' });
 
 const device = devicePerTest();
 
-const loginScreen = (page: Page) => page.locator('[data-route="/login_page"]');
+const loginScreen = (page: Page) => route(page, '/login_page');
 const sandboxSheet = (page: Page, title: string) => page.getByRole('region', { name: `Sandbox store: ${title}` });
 
 async function openSignIn(page: Page): Promise<void> {
@@ -30,7 +28,7 @@ async function signIn(page: Page, returning = false): Promise<void> {
   }
   await sandboxSheet(page, 'Huawei ID').getByRole('button', { name: 'Sign in' }).click();
   await expect(loginScreen(page)).toHaveCount(0);
-  await expect(page.getByRole('status')).toContainText(en.login_page_success);
+  await expect(toast(page)).toContainText(en.login_page_success);
 }
 
 async function startPurchase(page: Page, productId: string, orderSn: string): Promise<void> {
@@ -53,7 +51,7 @@ test.describe('Huawei ID sign-in screen', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agree', '1'));
     await openSignIn(page);
     await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
-    await expect(page.getByRole('status')).toHaveText(en.login_page_agree);
+    await expect(toast(page)).toHaveText(en.login_page_agree);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(loginScreen(page)).toBeVisible();
   });
@@ -74,8 +72,8 @@ test.describe('store purchases', () => {
     const outcome = page.getByRole('dialog').filter({ hasText: en.pay_fail });
     await expect(outcome).toBeVisible();
     await outcome.getByRole('button', { name: en.i_know }).click();
-    await expect(page.locator('[data-route="/order_details"]')).toBeVisible();
-    await expect(page.locator('[data-route="/product_order"]')).toHaveCount(0);
+    await expect(route(page, '/order_details')).toBeVisible();
+    await expect(route(page, '/product_order')).toHaveCount(0);
   });
 
   test('a payment whose answer is lost is recovered and confirmed by the next purchase after a reload', async ({ page }) => {

@@ -5,12 +5,18 @@ import '@fontsource/work-sans/latin-600.css';
 import type { MyLocalizations } from './local/localizations';
 import { MyApp } from './my_app';
 import { applyLightStatusBar, lockPortrait, readTextScale } from './platform/system_ui';
+import { preloadWhenIdle, startIdlePreload } from './routes/idle_preload';
 import { AppSize } from './utils/app_size';
 import { log } from './utils/log';
 
 /** Prepares the platform and draws the app over the start-up frame once the texts are in. */
 export function startApp(texts: Promise<MyLocalizations | null>): void {
-  const start = () => void texts.then((initial) => createRoot(document.getElementById('root')!).render(<MyApp initial={initial} />));
+  const start = () =>
+    void texts.then((initial) => {
+      createRoot(document.getElementById('root')!).render(<MyApp initial={initial} />);
+      // The first idle moment comes after the first screen has been drawn.
+      startIdlePreload();
+    });
   lockPortrait().then(start, (e: unknown) => {
     log(`orientation lock failed: ${String(e)}`);
     start();
@@ -20,6 +26,7 @@ export function startApp(texts: Promise<MyLocalizations | null>): void {
     (scale) => AppSize.setTextScale(scale),
     () => undefined,
   );
-  // The browser tests' entry points load after the first frame, so they never weigh on start-up.
-  if (import.meta.env.MODE !== 'production') requestAnimationFrame(() => setTimeout(() => void import('./dev_hooks'), 0));
+  // The browser tests' entry points load when the app is idle after start-up, before the other screens,
+  // which the tests open through them.
+  if (import.meta.env.MODE !== 'production') preloadWhenIdle(() => import('./dev_hooks'), true);
 }

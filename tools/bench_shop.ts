@@ -4,34 +4,10 @@
 //  - shop: from the tap on the shop tab until the pictures of its first goods card that are on screen are drawn.
 // The app is built for the back-end's free ports; nothing runs on the fixed ports.
 // Run: npx tsx tools/bench_shop.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; RUNS=n)
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
-import { serveDir } from './bench_support';
+import type { Browser } from '@playwright/test';
+import { en, launchChromium, startApp } from './bench_support';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.RUNS ?? 9);
-const en = (JSON.parse(readFileSync(join(ROOT, 'public/images/i18n.json'), 'utf8')) as Record<string, Record<string, string>>).en;
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const address = server.address();
-  await new Promise((done) => server.close(done));
-  return typeof address === 'object' && address ? address.port : 0;
-}
-
-async function waitUp(url: string): Promise<void> {
-  for (let i = 0; i < 300; i++) {
-    if (await fetch(url).then(() => true, () => false)) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 // Plain in-page script (tsx would wrap functions in helpers the page does not have). A picture counts as
 // drawn once it has loaded and the app shows it (the network picture fades in only after its load).
@@ -80,26 +56,9 @@ async function once(browser: Browser, url: string): Promise<{ studio: number; sh
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const spread = (values: number[]) => `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
 
-const [api, api2] = [await freePort(), await freePort()];
-const dataDir = mkdtempSync(join(tmpdir(), 'bench-shop-data-'));
-const outDir = mkdtempSync(join(tmpdir(), 'bench-shop-app-'));
-const app = await serveDir(outDir);
-const origin = app.url.replace(/\/$/, '');
-const backend = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: ROOT,
-  env: { ...process.env, PORT: String(api), PORT2: String(api2), SERVER_DATA_DIR: dataDir, APP_ORIGINS: origin },
-  stdio: 'ignore',
-});
+const app = await startApp();
 try {
-  Object.assign(process.env, {
-    VITE_API_HOST: `http://127.0.0.1:${api}`,
-    VITE_CDN_HOST: `http://127.0.0.1:${api}`,
-    VITE_API_HOST2: `http://127.0.0.1:${api2}`,
-    VITE_CDN_HOST2: `http://127.0.0.1:${api2}`,
-  });
-  await build({ root: ROOT, mode: 'devbackend', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  await waitUp(`http://127.0.0.1:${api2}/imgs/goods/en.json`);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await launchChromium();
   // One warm-up makes the back-end's picture renditions, as a CDN would hold them.
   await once(browser, app.url);
   const runs = [];
@@ -113,10 +72,5 @@ try {
   console.log(`shop tab, tap to the first card's pictures on screen:    ${spread(runs.map((r) => r.shop))}`);
   console.log(`ratio shop / studio: ${(shop / studio).toFixed(2)} (goal at most 1.5)`);
 } finally {
-  app.server.close();
-  backend.kill('SIGTERM');
-  rmSync(outDir, { recursive: true, force: true });
-  // The back-end closes its database on SIGTERM; its folder goes once it has.
-  if (backend.exitCode === null) await new Promise((r) => backend.once('exit', r));
-  rmSync(dataDir, { recursive: true, force: true });
+  await app.close();
 }

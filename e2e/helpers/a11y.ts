@@ -1,28 +1,12 @@
 // Measures what a person sees and touches on the current screen: the contrast of every text against what
 // is drawn behind it, the area around every control that a finger can hit, and titles cut short.
-import { expect, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-
-/** The app's texts by language, to find controls by what a person reads on them. */
-export const texts = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
+import type { Locator, Page } from '@playwright/test';
 
 /** The phones every screen is walked on: the browser locale and the app's language it gives. */
 export const PHONES = [
   ['en-US', 'en'],
   ['zh-CN', 'zh_Hans'],
 ] as const;
-
-/** The screen of a path on the route stack. */
-export const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-
-/** Opens a path as the app's own navigation does. */
-export const push = (page: Page, path: string) => page.evaluate((r) => void window.__app!.Routes.navigateTo(r), path);
-
-/** The back key, which closes the screen of the path on top. */
-export async function back(page: Page, path: string): Promise<void> {
-  await page.keyboard.press('Escape');
-  await expect(route(page, path)).toHaveCount(0);
-}
 
 /** Waits until nothing on screen moves any more (a route sliding in), spinners aside. */
 export async function whenStill(page: Page): Promise<void> {

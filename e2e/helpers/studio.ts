@@ -1,27 +1,17 @@
-// The steps of the AI studio that the browser tests share, as a person takes them: English texts, the
-// HUAWEI ID sign-in, the points package, choosing the fixture photo and applying a style.
+// The steps of the AI studio that the browser tests share, as a person takes them: the points package,
+// choosing the fixture photo and applying a style.
 import { expect, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-
-export const en = (JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>).en;
-export const PHOTO = 'e2e/fixtures/portrait.jpg';
+import { en, PHOTO, route, signInWithHuaweiId } from './app';
 
 export const points = (page: Page) => page.getByTestId('ai-points').locator('b');
 // The offer's buy action, whatever the store's price: its text up to the price.
 export const buyAction = new RegExp(`^${en.ai_page_buy.split('{price}')[0].replace(/[()]/g, '\\$&')}`);
-export const resultScreen = (page: Page) => page.locator('[data-route="/ai_result"]');
-
-export async function signIn(page: Page) {
-  await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
-  await page.getByRole('button', { name: en.agree, exact: true }).click();
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0);
-}
+export const resultScreen = (page: Page) => route(page, '/ai_result');
 
 /** From the studio tab of a new user: signs in at the start button of an effect and buys the points package. */
 export async function signInWithPoints(page: Page, effect: number) {
   await page.getByRole('button', { name: en.ai_page_start }).nth(effect).click();
-  await signIn(page);
+  await signInWithHuaweiId(page);
   await page.getByRole('button', { name: en.ai_page_start }).nth(effect).click();
   await page.getByRole('dialog').getByRole('button', { name: buyAction }).click();
   await page.getByRole('button', { name: 'Pay', exact: true }).click();

@@ -1,11 +1,10 @@
-import { download } from 'ionicons/icons';
-import hourglassOutlineSvg from 'ionicons/svg/hourglass-outline.svg?raw';
+import { download, hourglassOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { AppSize } from '../utils/app_size';
 import { downPhoto, showSaveSuccess } from '../utils/down_photo';
 import { retentionPeriods } from '../utils/photo_retention';
-import { Icon, svgFileIcon } from '../view/icon';
+import { Icon } from '../view/icon';
 import { useScreenState } from '../view/screen_state';
 import { NetImage } from '../view/net_image';
 import { AiOrderListState } from './ai_order_list_state';
@@ -25,8 +24,6 @@ export class _AiOrdersPageState extends AiOrderListState {
     ]);
   }
 }
-
-const hourglassOutline = svgFileIcon(hourglassOutlineSvg);
 
 /** Where an order's picture stood, once the service has deleted it: that it expired, and after how long. */
 function ExpiredCard({ side }: { side: number }) {
@@ -58,7 +55,7 @@ export default function AiOrdersPage() {
             <NetImage src={AppConfig.url_zumio + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} />
             <button
               type="button"
-              className="ai-orders-save"
+              className="tap-square ai-orders-save"
               aria-label={l.txt('save_to_album')}
               // Kept inside the card, which clips what overflows it.
               style={{ left: AppSize.width(360), top: Math.min(AppSize.width(380), side - 42) }}

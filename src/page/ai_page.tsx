@@ -2,6 +2,7 @@ import { AppConfig } from '../config/app_config';
 import type { EffectType } from '../dao/ai_convert_dao';
 import { MyLocalizations } from '../local/localizations';
 import { eventBus, PointsChangeInEvent, UserLoggedInEvent, type Subscription } from '../receiver/event_bus';
+import { preloadWhenIdle, whenIdle } from '../routes/idle_preload';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
@@ -30,17 +31,38 @@ const FEMALE_SAMPLES = [
 ];
 const FACE_EDIT_SAMPLES = ['images/hg_old.jpg', 'images/hg_kid.jpg', 'images/hg_female.jpg'];
 
+// The photo chooser and its cropper, for the start buttons.
+preloadWhenIdle(() => import('../utils/choose_image'));
+
 export class _AIPageState extends ScreenState {
   points = 0;
   fmFemale = 0;
   price = '';
   userLoggedInSubscription: Subscription | undefined;
   pointsSubscription: Subscription | undefined;
+  /** How many of the sections below the first screen are drawn (face merge, then face edit). */
+  sectionsBelow = 0;
+  private cancelIdle: (() => void) | undefined;
 
   initState(): void {
     this._listen();
-    // The first catalogue load (and the request code it brings) waits until the tab is on screen.
-    this.afterPaint(() => void this.loadHomeData());
+    // The first screen first. Then, each in an idle moment of its own so that a tap never waits long: the
+    // two sections below it, and the first catalogue load with the request code it brings.
+    const steps = [() => this.setState(() => this.sectionsBelow++), () => this.setState(() => this.sectionsBelow++), () => void this.loadHomeData()];
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      this.cancelIdle = whenIdle(() => {
+        step();
+        next();
+      });
+    };
+    this.afterPaint(next);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.cancelIdle?.();
   }
 
   _listen(): void {
@@ -187,6 +209,16 @@ export default function AIPage() {
         <p className="ai-tip">{l.txt('ai_page_cvt_tip3')}</p>
       </section>
 
+      {state.sectionsBelow > 0 && <FaceMergeSection state={state} />}
+      {state.sectionsBelow > 1 && <FaceEditSection state={state} />}
+    </div>
+  );
+}
+
+function FaceMergeSection({ state }: { state: _AIPageState }) {
+  const l = MyLocalizations.of();
+  return (
+    <>
       <div style={{ height: AppSize.height(30) }} />
       <section className="ai-section ai-section-fm">
         <div className="ai-fm-band" />
@@ -213,7 +245,14 @@ export default function AIPage() {
           </p>
         ))}
       </section>
+    </>
+  );
+}
 
+function FaceEditSection({ state }: { state: _AIPageState }) {
+  const l = MyLocalizations.of();
+  return (
+    <>
       <section className="ai-section">
         <img src="images/hg.jpg" alt="" loading="lazy" decoding="async" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
         <p className="ai-desc">{l.txt('ai_page_fe_desc')}</p>
@@ -222,6 +261,6 @@ export default function AIPage() {
       </section>
 
       <p className="ai-bottom-desc">{l.txt('ai_page_bottom_desc')}</p>
-    </div>
+    </>
   );
 }

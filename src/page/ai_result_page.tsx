@@ -1,7 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { camera, download, refreshCircle, sparkles } from 'ionicons/icons';
-import gitCompareSvg from 'ionicons/svg/git-compare.svg?raw';
-import shareSocialSvg from 'ionicons/svg/share-social.svg?raw';
+import { camera, download, gitCompare, refreshCircle, shareSocial, sparkles } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { AiConvertDao, PHOTO_GONE, sourcePath, type AiAnswer, type EffectType, type UploadObj } from '../dao/ai_convert_dao';
 import { AiOrderDao } from '../dao/aiorder_dao';
@@ -21,7 +19,7 @@ import { retentionPeriods } from '../utils/photo_retention';
 import { LoadingProgress } from '../utils/loading_progress';
 import { withLoading } from '../utils/with_loading';
 import { MyAppBar } from '../view/customize_appbar';
-import { Icon, svgFileIcon } from '../view/icon';
+import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import { NetImage } from '../view/net_image';
 import { AiCompareView } from './ai_compare_view';
@@ -383,12 +381,9 @@ export class _AIResultPageState extends ScreenState {
   }
 }
 
-const gitCompare = svgFileIcon(gitCompareSvg);
-const shareSocial = svgFileIcon(shareSocialSvg);
-
 function ActionButton({ label, icon, color, disabled, pressed, onTap }: { label: string; icon: string; color: string; disabled?: boolean; pressed?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="ai-result-action" aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onTap}>
+    <button type="button" className="tap-square ai-result-action" aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onTap}>
       <span className="ai-result-action-mark" style={{ background: color }}>
         <Icon svg={icon} size={22} color="#fff" />
       </span>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import { AppConfig } from '../config/app_config';
@@ -6,6 +6,7 @@ import type { GoodsModel } from '../models/home_list_entity';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
 import { NetImage } from '../view/net_image';
+import { useTabShown } from '../view/tab_shown';
 
 const PAGE_MS = 3000;
 
@@ -15,6 +16,16 @@ export function HotCarousel({ pages }: { pages: GoodsModel[] }) {
   const plugins = useMemo(() => [Autoplay({ delay: PAGE_MS, stopOnInteraction: false })], []);
   const [viewport, api] = useEmblaCarousel({ loop: true, align: 'center', duration: 20 }, plugins);
   const [selected, setSelected] = useState(0);
+  // On a tab that is not on screen it waits rather than scroll unseen, which would cost the shown tab frames.
+  const shown = useTabShown();
+  const waiting = useRef(false);
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay || shown === !waiting.current) return;
+    waiting.current = !shown;
+    if (shown) autoplay.play();
+    else autoplay.stop();
+  }, [api, shown]);
   useEffect(() => {
     if (!api) return;
     const select = () => setSelected(api.selectedScrollSnap());

@@ -1,11 +1,23 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { Navigator } from '../routes/navigator';
-import { _IndexPageState } from './index_page';
+import { NavigatorHost } from '../routes/navigator_host';
+import IndexPage, { _IndexPageState } from './index_page';
 import * as exit from '../platform/app_exit';
 
 vi.mock('../platform/app_exit', () => ({ closeApp: vi.fn() }));
+
+// The four tab screens as stand-ins that count their draws; the member tab shows the configuration.
+const draws = vi.hoisted(() => ({ studio: 0, shop: 0, gallery: 0, member: 0 }));
+vi.mock('./ai_page', () => ({ default: () => (draws.studio++, <p>studio</p>) }));
+vi.mock('./home_shop_page', () => ({ default: () => (draws.shop++, <p>shop</p>) }));
+vi.mock('./tx_home_page', () => ({ default: () => (draws.gallery++, <p>gallery</p>) }));
+vi.mock('./member_page', async () => {
+  const { AppConfig: config } = await import('../config/app_config');
+  return { default: () => (draws.member++, <p>{`member ${config.nickName}`}</p>) };
+});
 
 let clock = 0;
 const toastTexts: string[] = [];
@@ -68,5 +80,33 @@ describe('member tab', () => {
     state.onTabTap(3);
     expect(state.currentIndex).toBe(3);
     expect([...state.built].sort()).toEqual([0, 1, 3]);
+  });
+});
+
+describe('tab screens', () => {
+  const tap = (i: number) => act(() => void fireEvent.click(screen.getAllByRole('tab')[i]));
+  const section = (i: number) => document.querySelector<HTMLElement>(`[data-tab="${i}"]`);
+
+  it('a switch draws only the tab it shows; each tab is drawn anew when shown, so the member tab shows the configuration of then', async () => {
+    Object.assign(draws, { studio: 0, shop: 0, gallery: 0, member: 0 });
+    render(<NavigatorHost root={<IndexPage />} />);
+    expect(screen.getByText('studio')).toBeTruthy();
+
+    await tap(1);
+    expect(await screen.findByText('shop')).toBeTruthy();
+    expect(section(0)?.hidden).toBe(true);
+    AppConfig.token = 'signed-in';
+    AppConfig.nickName = 'Ann';
+    await tap(3);
+    expect(await screen.findByText('member Ann')).toBeTruthy();
+    expect(draws).toMatchObject({ studio: 1, shop: 1, gallery: 0 });
+
+    AppConfig.nickName = 'Bo';
+    await tap(0);
+    await tap(3);
+    expect(screen.getByText('member Bo')).toBeTruthy();
+    expect(draws).toMatchObject({ studio: 2, shop: 1, gallery: 0 });
+    expect([0, 1, 3].map((i) => section(i)?.hidden)).toEqual([true, true, false]);
+    AppConfig.nickName = undefined;
   });
 });

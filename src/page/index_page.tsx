@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
 import { apps, colorWandOutline, pencilOutline, personCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
@@ -7,18 +7,21 @@ import { PrefKeys, Preferences } from '../platform/preferences';
 import { eventBus, IndexInEvent } from '../receiver/event_bus';
 import { useBackInterceptor } from '../routes/navigator_host';
 import { Routes } from '../routes/routes';
+import { plain } from '../routes/route_fallbacks';
+import { lazyScreen } from '../routes/screen_chunk';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
+import { TabShownContext } from '../view/tab_shown';
 import AIPage from './ai_page';
 import { ConsentContent } from '../view/privacy_consent';
 import './index_page.css';
 
-// Tabs beyond the first load as their own chunks, the first time they are selected.
-const HomePage = lazy(() => import('./home_shop_page'));
-const TxHomePage = lazy(() => import('./tx_home_page'));
-const MemberPage = lazy(() => import('./member_page'));
+// Tabs beyond the first are chunks of their own, loaded first of all when the app is idle after start-up.
+const HomePage = lazyScreen(() => import('./home_shop_page'), plain, true);
+const TxHomePage = lazyScreen(() => import('./tx_home_page'), plain, true);
+const MemberPage = lazyScreen(() => import('./member_page'), plain, true);
 
 const EXIT_WINDOW_MS = 2000;
 
@@ -29,10 +32,27 @@ const tabs: { label: string; icon: string; build: () => ReactNode }[] = [
   { label: 'tab4', icon: personCircleOutline, build: () => <MemberPage /> },
 ];
 
+/**
+ * One tab's screen. It is drawn anew each time its tab is shown (the member tab shows the configuration as
+ * it is then) and when the texts change, not at every switch of tabs: a switch draws only the tab it shows.
+ */
+const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; shows: number }) {
+  useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version);
+  return build();
+});
+
+/** What the tab screens are drawn from: a new object at each tap, so that drawing them can lag behind it. */
+interface TabsView {
+  readonly built: ReadonlySet<number>;
+  /** How often each tab has been selected: a tab's screen is drawn anew each time. */
+  readonly shows: readonly number[];
+}
+
 export class _IndexPageState extends ScreenState {
   currentIndex = 0;
   /** Tabs that have been shown once; they stay built (hidden) from then on. */
   built = new Set<number>([0]);
+  tabsView: TabsView = { built: new Set([0]), shows: [1, 0, 0, 0] };
   lastBackPress: number | undefined = undefined;
   privacyDialogShown = false;
 
@@ -64,6 +84,7 @@ export class _IndexPageState extends ScreenState {
     this.setState(() => {
       this.currentIndex = i;
       this.built.add(i);
+      this.tabsView = { built: new Set(this.built), shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
     });
   }
 
@@ -109,13 +130,18 @@ export default function IndexPage() {
   const onBack = useCallback(() => state.onBack(), [state]);
   useBackInterceptor(onBack);
   const l = MyLocalizations.of();
+  // A tap answers at once: the tab bar and which tab shows. The tab's screen is drawn right after, in a
+  // render that a tap interrupts, and its effects (a first visit's loading) run after that is painted.
+  const view = useDeferredValue(state.tabsView);
   return (
     <div className="index-page">
       <main className="index-pages">
         {tabs.map((tab, i) =>
           state.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
-              <Suspense fallback={null}>{tab.build()}</Suspense>
+              <TabShownContext.Provider value={i === state.currentIndex}>
+                {view.built.has(i) && <TabScreen build={tab.build} shows={view.shows[i]} />}
+              </TabShownContext.Provider>
             </section>
           ) : null,
         )}

@@ -65,7 +65,8 @@ const routeNames = () => Navigator.routes().map((r) => r.name);
 describe('Huawei ID sign-in screen', () => {
   it('first sign-in: the privacy dialog, agree ticks and stores, the sandbox sign-in, then the screen closes', async () => {
     await tapSignIn();
-    expect(screen.getByText(t.privacy_tit)).toBeTruthy();
+    // The preferences store loads at its first use.
+    expect(await screen.findByText(t.privacy_tit)).toBeTruthy();
     await click(t.agree);
     expect((screen.getByRole('checkbox', { hidden: true }) as HTMLInputElement).checked).toBe(true);
     expect(await Preferences.getString(PrefKeys.privacyAgree)).toBe('1');

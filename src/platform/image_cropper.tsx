@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
 import { Navigator } from '../routes/navigator';
+import { plain } from '../routes/route_fallbacks';
+import { lazyScreen } from '../routes/screen_chunk';
 
-const CropScreen = lazy(() => import('./crop_screen'));
+const CropScreen = lazyScreen(() => import('./crop_screen'), plain);
 
 export interface CropOptions {
   maxWidth: number;
@@ -13,11 +14,6 @@ export interface CropOptions {
 
 /** Crops an image to a square on a screen of its own; null when the user backs out. */
 export async function cropImage(file: File, options: CropOptions): Promise<File | null> {
-  const result = await Navigator.pushScreen<File>(
-    'crop',
-    <Suspense fallback={<div className="route-fallback" />}>
-      <CropScreen file={file} options={options} />
-    </Suspense>,
-  );
+  const result = await Navigator.pushScreen<File>('crop', <CropScreen file={file} options={options} />);
   return result ?? null;
 }

@@ -9,9 +9,10 @@ export const PrefKeys = {
 
 type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
 
-// The plain store loads beside the first screen, not in its bundle; the secure one only inside the app.
+// The plain store loads at its first use, after the first screen; the secure one only inside the app.
 // (A plugin object must not be the value of a promise: it answers every method name, "then" included.)
-const plainModule = import('@capacitor/preferences');
+let plainModule: Promise<typeof import('@capacitor/preferences')> | undefined;
+const plain = () => (plainModule ??= import('@capacitor/preferences'));
 
 export const Preferences = {
   async getString(key: PrefKey): Promise<string | null> {
@@ -19,7 +20,7 @@ export const Preferences = {
       const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
       return SecureStorage.getItem(key);
     }
-    const { Preferences: store } = await plainModule;
+    const { Preferences: store } = await plain();
     return (await store.get({ key })).value;
   },
 
@@ -29,7 +30,7 @@ export const Preferences = {
       await SecureStorage.setItem(key, value);
       return;
     }
-    const { Preferences: store } = await plainModule;
+    const { Preferences: store } = await plain();
     await store.set({ key, value });
   },
 };

@@ -1,32 +1,35 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 // The main screen is in the first bundle anyway; a second one is pushed for "/".
 import IndexPage from '../page/index_page';
 import { log } from '../utils/log';
 import { LocalizedRoute } from './localized_route';
 import { Navigator } from './navigator';
+import { floatingBar, galleryBar, titleBar } from './route_fallbacks';
 import { buildQuery, parseIntParam, parseRoute, type RouteParams } from './route_query';
+import { lazyScreen } from './screen_chunk';
 
-// Every other pushed screen is its own chunk, loaded when it is first opened.
-const WebViewPage = lazy(() => import('../page/web_view_page'));
-const RouteParamErrorPage = lazy(() => import('../page/route_param_error_page'));
-const PayPage = lazy(() => import('../page/pay/pay_page'));
-const LoginHuaweiPage = lazy(() => import('../page/login_huawei_page'));
-const AIResultPage = lazy(() => import('../page/ai_result_page'));
-const AiOrdersPage = lazy(() => import('../page/ai_orders_page'));
-const AiDemoPage = lazy(() => import('../page/ai_demo_page'));
-const AiDemo2Page = lazy(() => import('../page/ai_demo2_page'));
-const RegPageAndLoginPage = lazy(() => import('../page/reg_and_login'));
-const SettingPage = lazy(() => import('../page/setting_page'));
-const ModifyNamePage = lazy(() => import('../page/modify_name_page'));
-const ModifyPwdPage = lazy(() => import('../page/modify_pwd_page'));
-const LikePage = lazy(() => import('../page/like_goods_page'));
-const OrderFormPage = lazy(() => import('../page/orderform_page'));
-const OrderDetails = lazy(() => import('../page/details/order_details'));
-const FaqPage = lazy(() => import('../page/faq_page'));
-const ProductDetails = lazy(() => import('../page/details/product_details'));
-const ProductOrder = lazy(() => import('../page/details/product_order'));
-const TopicDetails = lazy(() => import('../page/details/topic_details'));
-const TxGroupPage = lazy(() => import('../page/tx_group_page'));
+// Every other pushed screen is its own chunk, loaded while the app is idle after start-up, in this order
+// (the likeliest first); opened before that, it shows its title bar until its code is in.
+const AIResultPage = lazyScreen(() => import('../page/ai_result_page'), titleBar('ai_page_tit'));
+const LoginHuaweiPage = lazyScreen(() => import('../page/login_huawei_page'), floatingBar('login_page_tit'));
+const AiDemoPage = lazyScreen(() => import('../page/ai_demo_page'), titleBar('ai_page_view_demo'));
+const AiDemo2Page = lazyScreen(() => import('../page/ai_demo2_page'), titleBar('ai_page_view_tpls'));
+const ProductDetails = lazyScreen(() => import('../page/details/product_details'), floatingBar());
+const TxGroupPage = lazyScreen(() => import('../page/tx_group_page'), galleryBar());
+const FaqPage = lazyScreen(() => import('../page/faq_page'), titleBar('contact'));
+const OrderFormPage = lazyScreen(() => import('../page/orderform_page'), titleBar('order_page_tit'));
+const AiOrdersPage = lazyScreen(() => import('../page/ai_orders_page'), titleBar('ai_orders_tit'));
+const LikePage = lazyScreen(() => import('../page/like_goods_page'), titleBar('like_page_tit'));
+const SettingPage = lazyScreen(() => import('../page/setting_page'), titleBar('setting_tit'));
+const WebViewPage = lazyScreen(() => import('../page/web_view_page'), titleBar(({ title }) => title));
+const ProductOrder = lazyScreen(() => import('../page/details/product_order'), floatingBar('tab1'));
+const OrderDetails = lazyScreen(() => import('../page/details/order_details'), floatingBar('order_detail_tit'));
+const ModifyNamePage = lazyScreen(() => import('../page/modify_name_page'), titleBar('modify_name_tit'));
+const ModifyPwdPage = lazyScreen(() => import('../page/modify_pwd_page'), titleBar('setting_pwd'));
+const TopicDetails = lazyScreen(() => import('../page/details/topic_details'), floatingBar());
+const RegPageAndLoginPage = lazyScreen(() => import('../page/reg_and_login'), floatingBar('phone_login'));
+const PayPage = lazyScreen(() => import('../page/pay/pay_page'), titleBar('pay_page_tit'));
+const RouteParamErrorPage = lazyScreen(() => import('../page/route_param_error_page'), titleBar(() => ''));
 
 type Builder = (params: RouteParams) => ReactNode;
 
@@ -86,12 +89,7 @@ export class Routes {
       log(`No registered route was found to handle '${route}'.`);
       return Promise.reject(new RouteNotFoundError(route));
     }
-    return Navigator.pushScreen<T>(
-      path,
-      <Suspense fallback={<div className="route-fallback" />}>
-        <LocalizedRoute build={() => builder(params)} />
-      </Suspense>,
-    );
+    return Navigator.pushScreen<T>(path, <LocalizedRoute build={() => builder(params)} />);
   }
 
   static navigateToParams<T = unknown>(path: string, params: Record<string, string>): Promise<T | undefined> {

@@ -1,4 +1,6 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { preloadWhenIdle } from '../routes/idle_preload';
+import { ChunkView, ScreenChunk } from '../routes/screen_chunk';
 import { MyLocalizations } from '../local/localizations';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
@@ -55,17 +57,15 @@ export function LoadStateLayout({ state, successWidget, errorRetry }: { state: L
   }
 }
 
-// Only uploads show their progress, and none happens on the first screen: its view loads when first needed.
-const ProgressDialog = lazy(() => import('./progress_dialog'));
+// Only uploads show their progress, and none happens on the first screen: its view loads apart, when the
+// app is idle, and draws without Suspense so that its first stage is never held back.
+const progressDialog = new ScreenChunk(() => import('./progress_dialog'));
+preloadWhenIdle(() => progressDialog.load());
 
 /** The modal "working" box; its owner closes it by popping it. With progress it shows how far the work has come. */
 export function LoadingDialog({ text, progress }: { text: string; progress?: LoadingProgress }) {
   if (progress) {
-    return (
-      <Suspense fallback={<LoadingDialog text={text} />}>
-        <ProgressDialog text={text} progress={progress} />
-      </Suspense>
-    );
+    return <ChunkView chunk={progressDialog} props={{ text, progress }} fallback={() => <LoadingDialog text={text} />} />;
   }
   return (
     <div className="loading-dialog" role="alertdialog" aria-busy="true" aria-label={text}>

@@ -3,11 +3,6 @@ import './icon.css';
 
 const PREFIX = 'data:image/svg+xml;utf8,';
 
-/** The data URL of an icon imported from its own SVG file ("ionicons/svg/<name>.svg?raw"). */
-export function svgFileIcon(markup: string): string {
-  return PREFIX + markup;
-}
-
 /**
  * An ionicons icon (its SVG data URL) drawn inline in one colour. Inline markup rather than an image:
  * each SVG image costs the page a document of its own. The markup is the icon package's, never a server's.

@@ -1,0 +1,193 @@
+// Tap figures of the app beside a blank React page with four tabs (the floor), in Chromium at a phone
+// viewport with 4× CPU throttling, each in fresh contexts, the two pages taking turns:
+//  - the first tap: the second tab tapped as soon as React has drawn the tab bar, until the tab is shown as
+//    selected (answered), and until its own screen is painted;
+//  - the first visit of the Portraits, Avatars and Me tabs, once the start has settled, tap to the tab's own
+//    screen painted (not a stand-in), and warm switches between visited tabs;
+//  - the AI result screen (app only): from its route pushed to its own screen painted, the first opening and
+//    a second one, and from the crop's "done" to the result screen with the photo drawn.
+// The app runs against a back-end of its own on free ports; the Huawei ID has signed in on the phone before,
+// so the shop tab's silent sign-in opens the Me tab.
+// Run: npx tsx tools/bench_taps.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; RUNS=n)
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { benchOf, en, launchChromium, markOf, median, phonePage, quiet, ROOT, seenWatch, spread, startApp, startBlank, tapAt, tapToPaint, watch, type BenchApp } from './bench_support';
+
+const RUNS = Number(process.env.RUNS ?? 7);
+const PHOTO = join(ROOT, 'e2e/fixtures/portrait.jpg');
+const WARM_ORDER = [0, 1, 2, 3, 1, 0, 3, 2];
+
+interface Target {
+  app: BenchApp;
+  /** The first screen as React draws it. */
+  screen: string;
+  tab: (i: number) => string;
+  /** A tab shown as selected, its page in view (its own screen or the stand-in while its code loads). */
+  tabShown: (i: number) => string;
+  /** A tab's own screen, shown (not a stand-in while its code loads). */
+  tabScreen: (i: number) => string;
+  signedIn: boolean;
+}
+
+const blankTarget = (app: BenchApp): Target => ({
+  app,
+  screen: 'nav',
+  tab: (i) => `nav button:nth-child(${i + 1})`,
+  tabShown: (i) => `body:has(nav button:nth-child(${i + 1})[aria-selected="true"]):has([data-tab="${i}"]:not([hidden]))`,
+  tabScreen: (i) => `[data-tab="${i}"]:not([hidden]) > *`,
+  signedIn: false,
+});
+const appTarget = (app: BenchApp): Target => ({
+  app,
+  screen: '[data-testid="ai-page"]',
+  tab: (i) => `.index-tabbar [role="tab"]:nth-child(${i + 1})`,
+  tabShown: (i) => `body:has(.index-tabbar [role="tab"]:nth-child(${i + 1})[aria-selected="true"]):has([data-tab="${i}"]:not([hidden]))`,
+  tabScreen: (i) => `[data-tab="${i}"]:not([hidden]) > :not(.route-fallback)`,
+  signedIn: true,
+});
+
+/** A phone for the target; `init` runs in the page before its own scripts. */
+const phone = (browser: Browser, target: Target, init = '') =>
+  phonePage(browser, `${target.signedIn ? "localStorage.setItem('store_sandbox_signed_in', '1');" : ''}${init}`);
+
+const watchAtStart = (name: string, selector: string) => `window.__bench.watch(${JSON.stringify(name)}, ${JSON.stringify(selector)});`;
+
+/** A tap on the element, and the mark of its answer. */
+async function tap(page: Page, name: string, selector: string, answer: string, picture?: string | boolean) {
+  await watch(page, name, answer, picture);
+  await tapAt(page, selector);
+  return markOf(page, name);
+}
+
+interface FirstTap {
+  /** From navigation to the tap answered. */
+  fromNavigation: number;
+  /** From pointerdown to the tap answered, and to the tab's own screen painted. */
+  tap: number;
+  screen: number;
+}
+
+/** The second tab tapped the moment the tab bar is on screen. */
+async function firstTap(browser: Browser, target: Target): Promise<FirstTap> {
+  const { context, page } = await phone(browser, target, watchAtStart('bar', target.tab(1)));
+  await page.goto(target.app.url, { waitUntil: 'commit' });
+  const bar = await markOf(page, 'bar');
+  await watch(page, 'answer', target.tabShown(1));
+  await watch(page, 'screen', target.tabScreen(1));
+  await page.touchscreen.tap(bar.x, bar.y);
+  const answer = await markOf(page, 'answer');
+  const screen = await markOf(page, 'screen');
+  await context.close();
+  return { fromNavigation: answer.painted, tap: tapToPaint(answer), screen: tapToPaint(screen) };
+}
+
+interface TabsRun {
+  visits: number[];
+  warm: number[];
+}
+
+async function tabs(page: Page, target: Target): Promise<TabsRun> {
+  const visits: number[] = [];
+  for (const i of [1, 2, 3]) {
+    visits.push(tapToPaint(await tap(page, `visit${i}`, target.tab(i), target.tabScreen(i))));
+    await quiet(page);
+  }
+  const warm: number[] = [];
+  for (const [n, i] of WARM_ORDER.entries()) {
+    warm.push(tapToPaint(await tap(page, `warm${n}`, target.tab(i), `[data-tab="${i}"]:not([hidden])`)));
+    await quiet(page, 200);
+  }
+  return { visits, warm };
+}
+
+const RESULT = '[data-route="/ai_result"]';
+
+/** Start, album, crop "done": the result screen from its push to its own screen, and from "done" to the photo drawn. */
+async function openResult(page: Page, n: number): Promise<{ push: number; done: number }> {
+  await page.locator('.ai-start').first().tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: en.choose_gallery }).tap();
+  await (await chooser).setFiles(PHOTO);
+  const done = page.getByRole('button', { name: en.done, exact: true });
+  await done.and(page.locator(':enabled')).waitFor();
+  await quiet(page, 300);
+  await seenWatch(page, `pushed${n}`, RESULT);
+  await watch(page, `screen${n}`, `${RESULT} > :not(.route-fallback)`);
+  const photo = await tap(page, `photo${n}`, `[aria-label="${en.done}"]`, `${RESULT} [data-testid="ai-result-photo"]`, true);
+  const screen = await markOf(page, `screen${n}`);
+  const pushed = (await benchOf(page)).seen[`pushed${n}`];
+  return { push: screen.painted - pushed, done: tapToPaint(photo) };
+}
+
+interface ResultRun {
+  cold: { push: number; done: number };
+  warm: { push: number; done: number };
+}
+
+/** Buys points, then opens the result screen twice. */
+async function result(page: Page): Promise<ResultRun> {
+  await page.locator(`.index-tabbar [role="tab"]:nth-child(1)`).tap();
+  await page.locator('.ai-start').first().tap();
+  await page.getByRole('dialog').getByRole('button', { name: /\(/ }).tap();
+  await page.getByRole('button', { name: 'Pay', exact: true }).tap();
+  await page.getByTestId('ai-points').getByText('10').waitFor();
+  await quiet(page);
+  const cold = await openResult(page, 1);
+  await page.locator(RESULT).getByRole('button', { name: en.back, exact: true }).first().tap();
+  await page.locator(RESULT).waitFor({ state: 'detached' });
+  await quiet(page);
+  const warm = await openResult(page, 2);
+  return { cold, warm };
+}
+
+/** A settled start, then the tabs and (for the app) the result screen. */
+async function settled(browser: Browser, target: Target, withResult: boolean): Promise<TabsRun & { result?: ResultRun }> {
+  const { context, page } = await phone(browser, target, watchAtStart('screen', target.screen));
+  await page.goto(target.app.url, { waitUntil: 'commit' });
+  await markOf(page, 'screen');
+  await quiet(page, 1000);
+  const tabsRun = await tabs(page, target);
+  const resultRun = withResult ? await result(page) : undefined;
+  await context.close();
+  return { ...tabsRun, result: resultRun };
+}
+
+const [blankApp, app] = [await startBlank(), await startApp()];
+const blank = blankTarget(blankApp);
+const studio = appTarget(app);
+const browser = await launchChromium();
+try {
+  await firstTap(browser, blank);
+  await firstTap(browser, studio);
+  const first = { blank: [] as FirstTap[], app: [] as FirstTap[] };
+  const runs = { blank: [] as TabsRun[], app: [] as (TabsRun & { result?: ResultRun })[] };
+  for (let i = 0; i < RUNS; i++) {
+    first.blank.push(await firstTap(browser, blank));
+    first.app.push(await firstTap(browser, studio));
+    runs.blank.push(await settled(browser, blank, false));
+    runs.app.push(await settled(browser, studio, true));
+  }
+
+  const row = (name: string, b: number[], a: number[], goal: string) => {
+    const ratio = b.length ? `${(median(a) / median(b)).toFixed(2)}x` : '';
+    console.log(`${name.padEnd(46)}${(b.length ? spread(b) : '–').padStart(20)}${spread(a).padStart(22)}${ratio.padStart(8)}  ${goal}`);
+  };
+  console.log(`${RUNS} rounds after one warm-up, taking turns; fresh contexts, 4x CPU throttling, 360 x 640, English; median (range)`);
+  console.log(`${'figure'.padEnd(46)}${'blank React'.padStart(20)}${'app'.padStart(22)}${'ratio'.padStart(8)}  goal`);
+  row('first tap answered and painted, from navigation', first.blank.map((r) => r.fromNavigation), first.app.map((r) => r.fromNavigation), 'at most 1.3x');
+  row('that tap, pointerdown to paint', first.blank.map((r) => r.tap), first.app.map((r) => r.tap), 'at most 1.3x');
+  row('that tap, pointerdown to the tab\'s screen painted', first.blank.map((r) => r.screen), first.app.map((r) => r.screen), '');
+  for (const [n, name] of [en.tab1, en.tab3, en.tab4].entries()) {
+    row(`first visit of ${name}, tap to its screen`, runs.blank.map((r) => r.visits[n]), runs.app.map((r) => r.visits[n]), 'at most 1.5x');
+  }
+  row('warm tab switch', runs.blank.flatMap((r) => r.warm), runs.app.flatMap((r) => r.warm), 'at most 1.3x');
+  const results = runs.app.map((r) => r.result).filter((r) => r !== undefined);
+  row('AI result screen, first opening (route pushed)', [], results.map((r) => r.cold.push), 'at most 1.5x the second');
+  row('AI result screen, second opening', [], results.map((r) => r.warm.push), '');
+  row('crop "done" to the result screen, photo drawn', [], results.map((r) => r.cold.done), 'at most 300 ms');
+  row('the same, second time', [], results.map((r) => r.warm.done), '');
+} finally {
+  await browser.close();
+  await blankApp.close();
+  await app.close();
+}
