@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { finishOrder } from './helpers/backend';
+import { finishOrder, ShopCustomer } from './helpers/backend';
 import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { devicePerTest } from './helpers/device';
-import { ShopCustomer } from './helpers/shop_backend';
 
 // The signed-in user's screens as a person walks them, in English and in Chinese: the member tab, the
 // orders in each state with their details and the store's pay sheet, favourites (empty, with cards, in

@@ -1,14 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { en, push, recordRequests, route, signInWithHuaweiId, toast } from './helpers/app';
-import { finishOrder, huaweiToken, placeOrder } from './helpers/backend';
+import { finishOrder, ShopCustomer } from './helpers/backend';
 import { devicePerTest } from './helpers/device';
 import { BACKEND2 } from './helpers/ports';
 
 // A portrait order followed from the orders screen: placed, paid from its details in the sandbox sheet,
 // drawn by the back-end (at once, through its development endpoint) and saved. English, so every
 // request goes to the secondary host pair.
-const PHOTO = readFileSync('e2e/fixtures/portrait.jpg');
 
 test.use({ locale: 'en-US' });
 
@@ -32,8 +30,7 @@ async function openTab(page: Page, label: string) {
 
 test('an order is paid from its details, drawn by the back-end and its picture saved', async ({ page }) => {
   const requests = recordRequests(page);
-  const token = await huaweiToken(device());
-  const sn = await placeOrder(token, '11', PHOTO, 'Blue background');
+  const sn = await (await ShopCustomer.of(device())).portraitOrder(11, 'Blue background');
 
   // Signed out, the orders screen sends the user to sign in; after it, the retry shows the order.
   await openOrders(page, requests);
@@ -79,8 +76,7 @@ test('an order is paid from its details, drawn by the back-end and its picture s
 
 test('a finished picture that cannot be downloaded is reported as a failure, never as saved', async ({ page }) => {
   const requests = recordRequests(page);
-  const token = await huaweiToken(device());
-  const sn = await placeOrder(token, '12', PHOTO);
+  const sn = await (await ShopCustomer.of(device())).portraitOrder(12);
   await openOrders(page, requests);
   await signInWithHuaweiId(page);
   await push(page, '/order_details', { orderSn: sn });

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { en, PHOTO, push, recordRequests, route, signInWithHuaweiId } from './helpers/app';
-import { finishOrder, unconfirmedOrders } from './helpers/backend';
+import { finishOrder, ShopCustomer, unconfirmedOrders } from './helpers/backend';
 import { devicePerTest } from './helpers/device';
 import { API_PORT, BACKEND2 } from './helpers/ports';
-import { ShopCustomer } from './helpers/shop_backend';
 
 // The portrait shop as a person uses it, against the development back-end. The browser language is
 // English, so every request goes to the secondary host pair.

@@ -1,6 +1,6 @@
 // The development back-end's faults (/dev/faults) and its count of store purchases (/dev/purchases),
 // as the browser tests set and read them.
-import { BACKEND } from './ports';
+import { send } from './backend';
 
 /** How a faulted request fails, as a phone meets it. */
 export const HTTP_FAULTS = ['500', '502', '204', '401', 'html', 'empty', 'shape', 'delay', 'drop'] as const;
@@ -9,11 +9,7 @@ export type HttpFault = (typeof HTTP_FAULTS)[number];
 /** Long enough to outlast every request timeout the browser tests set. */
 export const FAULT_DELAY_MS = 8000;
 
-async function dev(path: string, init: RequestInit = {}): Promise<unknown> {
-  const response = await fetch(`${BACKEND}/dev/${path}`, init);
-  if (!response.ok) throw new Error(`/dev/${path}: ${response.status} ${await response.text()}`);
-  return response.json();
-}
+const dev = (path: string, init: RequestInit & { json?: unknown } = {}) => send(`/dev/${path}`, init);
 
 /** The header a browser context sends so that only its own faults meet its requests (see the back-end's /dev/faults). */
 export const LANE_HEADER = 'x-fault-lane';
@@ -27,7 +23,7 @@ export async function setFault(lane: string, route: string, fault: HttpFault, me
   if (/^\d+$/.test(fault)) Object.assign(setting, { kind: 'status', status: Number(fault) });
   else if (fault === 'delay') Object.assign(setting, { kind: 'delay', delayMs: FAULT_DELAY_MS });
   else setting.kind = fault;
-  const set = (await dev('faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(setting) })) as { id: number };
+  const set = (await dev('faults', { json: setting })) as { id: number };
   return set.id;
 }
 

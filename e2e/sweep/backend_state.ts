@@ -1,7 +1,6 @@
 // What a sweep user owns on the back-end before a cell: points, AI orders, portrait orders, favourites.
-import { huaweiToken } from '../helpers/backend';
+import { ShopCustomer } from '../helpers/backend';
 import { BACKEND } from '../helpers/ports';
-import { ShopCustomer } from '../helpers/shop_backend';
 
 let run = 0;
 /** An order number for a points package that no other purchase uses. */
@@ -28,7 +27,7 @@ export async function giveOrder(device: string, goodsId = 11): Promise<string> {
 }
 
 async function favourites(device: string, path: string, json?: unknown): Promise<unknown> {
-  const headers: Record<string, string> = { Authorization: await huaweiToken(device) };
+  const headers: Record<string, string> = { Authorization: (await ShopCustomer.of(device)).token };
   if (json !== undefined) headers['content-type'] = 'application/json';
   const answer = await fetch(`${BACKEND}/mobile-api/user/favorite/${path}`, {
     method: path === 'list' ? 'GET' : 'POST',

@@ -1,7 +1,6 @@
 import { expect } from '@playwright/test';
-import { finishOrder, huaweiToken } from '../helpers/backend';
+import { finishOrder, ShopCustomer } from '../helpers/backend';
 import { BACKEND } from '../helpers/ports';
-import { ShopCustomer } from '../helpers/shop_backend';
 import { giveOrder, like, unlikeAll } from './backend_state';
 import { en, type Probe, type Sweep } from './kit';
 
@@ -99,8 +98,9 @@ const orderSns = new Map<string, string>();
 /** A paid portrait order that the studio has finished; its number. */
 async function finishedOrder(device: string): Promise<string> {
   const sn = await giveOrder(device, 12);
-  await (await ShopCustomer.of(device)).paidInStore('12', sn);
-  const report = await fetch(`${BACKEND}/mobile-api/pay/huawei/paysucc?id=${sn}`, { method: 'POST', headers: { Authorization: await huaweiToken(device) } });
+  const customer = await ShopCustomer.of(device);
+  await customer.paidInStore('12', sn);
+  const report = await fetch(`${BACKEND}/mobile-api/pay/huawei/paysucc?id=${sn}`, { method: 'POST', headers: { Authorization: customer.token } });
   if (((await report.json()) as { code: number }).code !== 20000) throw new Error('the order was not paid');
   await finishOrder(sn);
   return sn;

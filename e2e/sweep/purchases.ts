@@ -1,7 +1,6 @@
 import { expect } from '@playwright/test';
-import { nextPayment, type PaymentOutcome } from '../helpers/backend';
+import { nextPayment, type PaymentOutcome, ShopCustomer } from '../helpers/backend';
 import { clearFaults, purchasesOf, setFault, type HttpFault, type StorePurchase } from '../helpers/faults';
-import { ShopCustomer } from '../helpers/shop_backend';
 import { giveOrder, pointsOrderSn } from './backend_state';
 import { en, sweepError, SWEEP_TIMEOUTS, type Sweep } from './kit';
 
