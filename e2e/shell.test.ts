@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { push, route, texts } from './helpers/app';
 import { APP } from './helpers/ports';
 
-const table = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
 const tabKeys = ['tab2', 'tab1', 'tab3', 'tab4'];
 
 async function open(page: Page) {
@@ -20,7 +19,7 @@ for (const [locale, language] of [
     test.use({ locale });
     test('opens on the AI studio tab with the four tab labels in its language', async ({ page }) => {
       await open(page);
-      await expect(page.getByRole('tab')).toHaveText(tabKeys.map((k) => table[language][k]));
+      await expect(page.getByRole('tab')).toHaveText(tabKeys.map((k) => texts[language][k]));
       await expect(page.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
     });
   });
@@ -31,23 +30,23 @@ test.describe('main screen', () => {
 
   test('the member tab while signed out opens the sign-in path and keeps the selected tab', async ({ page }) => {
     await open(page);
-    await page.getByRole('tab', { name: table.en.tab3 }).click();
-    await page.getByRole('tab', { name: table.en.tab4 }).click();
-    await expect(page.locator('[data-route="/login_page"]')).toBeVisible();
+    await page.getByRole('tab', { name: texts.en.tab3 }).click();
+    await page.getByRole('tab', { name: texts.en.tab4 }).click();
+    await expect(route(page, '/login_page')).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: table.en.tab3 })).toHaveAttribute('aria-selected', 'true');
+    await expect(route(page, '/login_page')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: texts.en.tab3 })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a tab keeps its place: scrolled down, left for another tab and shown again, it is where it was', async ({ page }) => {
     await open(page);
     const studio = page.getByTestId('ai-page');
     // The sections below the first screen are drawn once it is on screen.
-    await expect(studio.getByRole('button', { name: table.en.ai_page_start })).toHaveCount(3);
+    await expect(studio.getByRole('button', { name: texts.en.ai_page_start })).toHaveCount(3);
     await studio.evaluate((el) => el.scrollTo(0, 600));
-    await page.getByRole('tab', { name: table.en.tab3 }).click();
+    await page.getByRole('tab', { name: texts.en.tab3 }).click();
     await expect(studio).toBeHidden();
-    await page.getByRole('tab', { name: table.en.tab2 }).click();
+    await page.getByRole('tab', { name: texts.en.tab2 }).click();
     await expect(studio).toBeVisible();
     expect(await studio.evaluate((el) => el.scrollTop)).toBe(600);
   });
@@ -57,10 +56,10 @@ test.describe('main screen', () => {
     await open(page);
     const toast = page.getByRole('status');
     await page.goBack();
-    await expect(toast).toHaveText(table.en.exit_back);
+    await expect(toast).toHaveText(texts.en.exit_back);
     await page.clock.fastForward(2500);
     await page.keyboard.press('Escape');
-    await expect(toast).toHaveText(table.en.exit_back);
+    await expect(toast).toHaveText(texts.en.exit_back);
     await expect(page.getByRole('tab')).toHaveCount(4);
     await page.clock.fastForward(1500);
     await page.goBack();
@@ -71,8 +70,8 @@ test.describe('main screen', () => {
   test('a web screen receives a URL with ":", "/", "?", "=" and a title with a space unchanged', async ({ page }) => {
     await open(page);
     const url = `${APP}/images/i18n.json?la=en&next=/a:b`;
-    await page.evaluate((u) => void window.__app!.Routes.navigateToParams('/web', { url: u, title: 'User agreement' }), url);
-    const screen = page.locator('[data-route="/web"]');
+    await push(page, '/web', { url, title: 'User agreement' });
+    const screen = route(page, '/web');
     await expect(screen.getByRole('heading', { name: 'User agreement' })).toBeVisible();
     await expect(screen.locator('iframe')).toHaveAttribute('src', url);
     await expect(screen.locator('iframe')).toHaveAttribute('sandbox', '');
@@ -95,7 +94,7 @@ test.describe('main screen', () => {
     expect(await picks()).toEqual([2]);
     await page.keyboard.press('Escape');
     await show();
-    await page.getByRole('button', { name: table.en.cancel }).click();
+    await page.getByRole('button', { name: texts.en.cancel }).click();
     await expect(page.getByRole('menu')).toHaveCount(0);
     await show();
     await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
@@ -109,26 +108,26 @@ test.describe('routes', () => {
 
   test('a page opened from the privacy dialog covers it; back returns to the dialog, whose buttons work', async ({ page }) => {
     await open(page);
-    await page.getByRole('tab', { name: table.en.tab4 }).click();
+    await page.getByRole('tab', { name: texts.en.tab4 }).click();
     await page.getByRole('button', { name: 'Sign in with HUAWEI ID' }).click();
-    const consent = page.getByRole('dialog').filter({ hasText: table.en.privacy_tit });
-    await consent.getByRole('button', { name: table.en.privacy_txt4 }).click();
-    const web = page.locator('[data-route="/web"]');
-    await expect(web.getByRole('heading', { name: table.en.privacy_txt3 })).toBeVisible();
+    const consent = page.getByRole('dialog').filter({ hasText: texts.en.privacy_tit });
+    await consent.getByRole('button', { name: texts.en.privacy_txt4 }).click();
+    const web = route(page, '/web');
+    await expect(web.getByRole('heading', { name: texts.en.privacy_txt3 })).toBeVisible();
     // A plain click: it fails when anything lies over the web screen.
     await web.getByRole('button', { name: 'back' }).click();
     await expect(web).toHaveCount(0);
-    await consent.getByRole('button', { name: table.en.agree, exact: true }).click();
+    await consent.getByRole('button', { name: texts.en.agree, exact: true }).click();
     await expect(page.getByRole('region', { name: 'Sandbox store: Huawei ID' })).toBeVisible();
   });
 
   test('a new device language redraws every open screen in it, keeping the stack and each screen\'s state', async ({ page }) => {
-    const zh = table.zh_Hans;
+    const zh = texts.zh_Hans;
     await open(page);
-    await page.getByRole('tab', { name: table.en.tab3 }).click();
-    await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_demo2?fm_female=0'));
-    const templates = page.locator('[data-route="/ai_demo2"]');
-    await templates.getByRole('button', { name: table.en.female }).click();
+    await page.getByRole('tab', { name: texts.en.tab3 }).click();
+    await push(page, '/ai_demo2?fm_female=0');
+    const templates = route(page, '/ai_demo2');
+    await templates.getByRole('button', { name: texts.en.female }).click();
     await page.evaluate(() => {
       Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['zh-CN'] });
       Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'zh-CN' });
@@ -147,18 +146,18 @@ test.describe('title bars', () => {
   test.use({ locale: 'en-US' });
 
   /** Waits for the route's own screen: a screen opened before its code is in shows a title bar of its stand-in first. */
-  async function drawn(page: Page, route: string) {
-    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
-    await expect(page.locator(`[data-route="${route}"] .route-fallback`)).toHaveCount(0);
+  async function drawn(page: Page, path: string) {
+    await expect(route(page, path)).toBeVisible();
+    await expect(route(page, path).locator('.route-fallback')).toHaveCount(0);
   }
 
   // Titles as long as the English ones get; the web screen takes any title, so it stands in for every bar.
   for (const title of ['User Agreement', 'Privacy Policy', 'My AI Pictures', 'More examples', 'All templates']) {
     test(`"${title}" fits its bar uncut at 24 px`, async ({ page }) => {
       await open(page);
-      await page.evaluate((t) => void window.__app!.Routes.navigateToParams('/web', { url: 'about:blank', title: t }), title);
+      await push(page, '/web', { url: 'about:blank', title });
       await drawn(page, '/web');
-      const heading = page.locator('[data-route="/web"]').getByRole('heading', { name: title });
+      const heading = route(page, '/web').getByRole('heading', { name: title });
       await expect(heading).toBeVisible();
       expect(await heading.evaluate((h) => [h.scrollWidth <= h.clientWidth, getComputedStyle(h).fontSize])).toEqual([true, '24px']);
     });
@@ -166,17 +165,17 @@ test.describe('title bars', () => {
 
   test('a longer title shrinks to fit before it is cut, and the template toggle keeps clear of the title', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => void window.__app!.Routes.navigateToParams('/web', { url: 'about:blank', title: 'Terms of Service Update' }));
+    await push(page, '/web', { url: 'about:blank', title: 'Terms of Service Update' });
     await drawn(page, '/web');
-    const heading = page.locator('[data-route="/web"]').getByRole('heading');
+    const heading = route(page, '/web').getByRole('heading');
     await expect(heading).toBeVisible();
     const [fits, size] = await heading.evaluate((h) => [h.scrollWidth <= h.clientWidth, parseFloat(getComputedStyle(h).fontSize)] as const);
     expect(fits).toBe(true);
     expect(size).toBeLessThan(24);
     await page.keyboard.press('Escape');
 
-    await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_demo2?fm_female=0'));
-    const templates = page.locator('[data-route="/ai_demo2"]');
+    await push(page, '/ai_demo2?fm_female=0');
+    const templates = route(page, '/ai_demo2');
     await drawn(page, '/ai_demo2');
     const title = await templates.getByRole('heading').boundingBox();
     const toggle = await templates.getByRole('group').boundingBox();
@@ -222,17 +221,17 @@ test.describe('pushed screens', () => {
   test('opened before its code is in, a screen shows its own title bar, then itself', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/faq_page-[^/]*\.js$/, async (route) => {
+    await page.route(/\/faq_page-[^/]*\.js$/, async (request) => {
       await held;
-      await route.continue();
+      await request.continue();
     });
     await open(page);
     expect(await pushedWhole(page, '/faq')).toBe(false);
-    const faq = page.locator('[data-route="/faq"]');
-    await expect(faq.locator('.route-fallback').getByRole('heading', { name: table.en.contact })).toBeVisible();
+    const faq = route(page, '/faq');
+    await expect(faq.locator('.route-fallback').getByRole('heading', { name: texts.en.contact })).toBeVisible();
     release();
     await expect(faq.locator('.route-fallback')).toHaveCount(0);
-    await expect(faq.getByRole('heading', { name: table.en.contact })).toBeVisible();
+    await expect(faq.getByRole('heading', { name: texts.en.contact })).toBeVisible();
   });
 });
 
@@ -252,16 +251,16 @@ test.describe('bad input', () => {
   test.use({ locale: 'en-US' });
 
   test('a broken text table shows a plain error screen, not a blank page', async ({ page }) => {
-    await page.route('**/images/i18n.json', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"en": {"tab1": 5}}' }));
+    await page.route('**/images/i18n.json', (request) => request.fulfill({ status: 200, contentType: 'application/json', body: '{"en": {"tab1": 5}}' }));
     await page.goto('/');
     await expect(page.getByText("The app's texts could not be loaded.", { exact: false })).toBeVisible();
   });
 
   test('a whole-number route parameter that does not parse opens the error view', async ({ page }) => {
     await open(page);
-    await page.evaluate(() => void window.__app!.Routes.navigateTo('/ai_demo2?fm_female=one'));
+    await push(page, '/ai_demo2?fm_female=one');
     await expect(page.getByTestId('load-error')).toBeVisible();
-    await page.getByRole('button', { name: table.en.reload }).click();
+    await page.getByRole('button', { name: texts.en.reload }).click();
     await expect(page.getByTestId('load-error')).toHaveCount(0);
   });
 });

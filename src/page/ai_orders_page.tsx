@@ -55,7 +55,7 @@ export default function AiOrdersPage() {
             <NetImage src={AppConfig.url_zumio + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} />
             <button
               type="button"
-              className="ai-orders-save"
+              className="tap-square ai-orders-save"
               aria-label={l.txt('save_to_album')}
               // Kept inside the card, which clips what overflows it.
               style={{ left: AppSize.width(360), top: Math.min(AppSize.width(380), side - 42) }}

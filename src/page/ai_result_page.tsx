@@ -383,7 +383,7 @@ export class _AIResultPageState extends ScreenState {
 
 function ActionButton({ label, icon, color, disabled, pressed, onTap }: { label: string; icon: string; color: string; disabled?: boolean; pressed?: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="ai-result-action" aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onTap}>
+    <button type="button" className="tap-square ai-result-action" aria-label={label} aria-pressed={pressed} disabled={disabled} onClick={onTap}>
       <span className="ai-result-action-mark" style={{ background: color }}>
         <Icon svg={icon} size={22} color="#fff" />
       </span>

@@ -102,11 +102,11 @@ export default function LikePage() {
   const state = useScreenState(() => new _LikePageState());
   const l = MyLocalizations.of();
   const action = state.isSelecting ? (
-    <button key="delete" type="button" className="like-page-action" aria-label={l.txt('like_delete')} onClick={() => void state.deleteLikes()}>
+    <button key="delete" type="button" className="tap-square" aria-label={l.txt('like_delete')} onClick={() => void state.deleteLikes()}>
       <Icon svg={trashOutline} size={24} color="#fff" />
     </button>
   ) : (
-    <button key="select" type="button" className="like-page-action" aria-label={l.txt('like_select')} onClick={() => state.startSelecting()}>
+    <button key="select" type="button" className="tap-square" aria-label={l.txt('like_select')} onClick={() => state.startSelecting()}>
       <Icon svg={checkboxOutline} size={24} color="#fff" />
     </button>
   );

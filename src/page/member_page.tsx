@@ -156,7 +156,7 @@ function _topHeader(onSettings: () => void) {
       <svg className="member-header-bg" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
         <path d={HeaderColor.path(100, 100)} fill={Colors.primary} />
       </svg>
-      <button type="button" className="member-settings" aria-label={l.txt('setting_tit')} onClick={onSettings}>
+      <button type="button" className="tap-square member-settings" aria-label={l.txt('setting_tit')} onClick={onSettings}>
         <Icon svg={settingsOutline} size={24} color="#fff" />
       </button>
       <button

@@ -10,7 +10,7 @@ import './back_button.css';
  */
 export function BackButton({ color, icon = chevronBack, disc = false, className }: { color: string; icon?: string; disc?: boolean; className?: string }) {
   return (
-    <button type="button" className={className ? `back-button ${className}` : 'back-button'} aria-label={MyLocalizations.of().txt('back')} onClick={() => Navigator.pop()}>
+    <button type="button" className={className ? `tap-square back-button ${className}` : 'tap-square back-button'} aria-label={MyLocalizations.of().txt('back')} onClick={() => Navigator.pop()}>
       <span className={disc ? 'back-button-disc' : 'back-button-mark'}>
         <Icon svg={icon} size={disc ? 24 : 26} color={color} />
       </span>

@@ -153,7 +153,7 @@ function _getBody(state: _ProductDetailsState, details: GoodsModelDetail) {
       <NetImage src={AppConfig.getImgUrl512(details.pic ?? '')} width={side} height={side} ring={AppSize.width(120)} />
       <div className="product-price-row">
         <span className="product-price">{details.localPrice}</span>
-        <button type="button" className="product-icon-button" aria-label={l.txt('like_page_tit')} aria-pressed={state.isLiked} onClick={() => void state.addLike()}>
+        <button type="button" className="tap-square" aria-label={l.txt('like_page_tit')} aria-pressed={state.isLiked} onClick={() => void state.addLike()}>
           <Icon svg={state.isLiked ? heart : heartOutline} size={28} color={state.isLiked ? Colors.primary : Colors.textGrey} />
         </button>
       </div>
