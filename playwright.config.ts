@@ -10,7 +10,7 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
-  reporter: [['list'], ['json', { outputFile: '.test-report/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: '.test-report/e2e.json' }], ['./e2e/sweep/table_reporter.ts']],
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },

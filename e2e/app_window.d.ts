@@ -9,6 +9,8 @@ interface Window {
     HuaweiPayUtil: {
       payNow(productId: string, orderSn: string, callback: (orderSn: string, success: boolean) => void): Promise<void>;
       payFinish(orderSn: string, success: boolean): void;
+      silenceMs: number;
     };
+    RequestTimeouts: { read: number; transfer: number; ai: number };
   };
 }

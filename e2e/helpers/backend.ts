@@ -2,8 +2,11 @@
 // (started by the Playwright configuration).
 import { BACKEND } from './ports';
 
+/** What the store sandbox makes of a device's next payment (see the back-end's README). */
+export type PaymentOutcome = 'paid' | 'cancelled' | 'error' | 'lost' | 'hang' | 'twice' | 'confirm_error';
+
 /** Tells the store sandbox what the device's next payment does. */
-export async function nextPayment(device: string, outcome: 'paid' | 'cancelled' | 'error' | 'lost'): Promise<void> {
+export async function nextPayment(device: string, outcome: PaymentOutcome): Promise<void> {
   const response = await fetch(`${BACKEND}/sandbox/store/next`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -9,7 +9,9 @@ import { accountRoutes } from './routes/account';
 import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
+import { applyFaults, devFaultRoutes, LANE_HEADER } from './routes/dev_faults';
 import { devOrderRoutes } from './routes/dev_orders';
+import { devPurchaseRoutes } from './routes/dev_purchases';
 import { devRetentionRoutes } from './routes/dev_retention';
 import { documentRoutes } from './routes/documents';
 import { favouriteRoutes } from './routes/favourites';
@@ -33,7 +35,7 @@ function messageOf(err: FastifyError, status: number): MessageKey {
   return 'invalid_request';
 }
 // Endpoints for trying and testing the app (development mode only), one file each under routes/dev_*.ts.
-const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes, devRetentionRoutes];
+const devRoutes: Routes[] = [devSmsRoutes, devOrderRoutes, devRetentionRoutes, devPurchaseRoutes, devFaultRoutes];
 
 /** Builds one listening face of the back-end over shared services; the primary and secondary port each get one. */
 export async function buildApp(s: Services, opts: { logger?: boolean; logStream?: { write(line: string): void } } = {}): Promise<FastifyInstance> {
@@ -49,8 +51,11 @@ export async function buildApp(s: Services, opts: { logger?: boolean; logStream?
   await app.register(cors, {
     origin: s.config.appOrigins,
     methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
+    // Browser tests side by side tell their requests apart by a header of their own (see /dev/faults).
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language', ...(s.config.devEndpoints ? [LANE_HEADER] : [])],
   });
+  // After CORS, so that an injected answer carries the same CORS headers as the service's own.
+  if (s.config.devEndpoints) app.addHook('onRequest', applyFaults(s.faults));
   await app.register(formbody);
   await app.register(multipart);
 

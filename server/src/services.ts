@@ -12,6 +12,7 @@ import { SessionRepo } from './repos/sessions';
 import { SmsRepo } from './repos/sms';
 import { StoreRepo } from './repos/store';
 import { UserRepo } from './repos/users';
+import { FaultTable } from './routes/dev_faults';
 import { SmsOutbox } from './routes/dev_sms';
 import { AI_COUNT_BASE } from './seed/seed';
 
@@ -36,6 +37,8 @@ export interface Services {
   smsGateway: SmsGateway;
   /** The last code sent to each number, for the development endpoint /dev/sms; stays empty outside development mode. */
   smsOutbox: SmsOutbox;
+  /** Requests made to fail on purpose (/dev/faults); applied in development mode only. */
+  faults: FaultTable;
 }
 
 /** The app reports each paid purchase once, and a handful more when it settles unconfirmed ones at start. */
@@ -64,5 +67,6 @@ export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGatewa
     paymentReports: new RateLimit(PAYMENT_REPORTS_PER_MINUTE, 60_000),
     smsGateway: config.devEndpoints ? smsOutbox.relay(smsGateway) : smsGateway,
     smsOutbox,
+    faults: new FaultTable(),
   };
 }

@@ -89,12 +89,13 @@ async function post(url: string, body: FormData | URLSearchParams, how: Normalis
             method: 'POST',
             url,
             body,
+            timeout: 'ai',
             onUploadProgress: (sent, total) => {
               log(`当前进度是 ${sent} 总进度是 ${total ?? 0}`);
               onProgress?.(sent, total);
             },
           })
-        : await send({ method: 'POST', url, body: body.toString(), contentType: FORM });
+        : await send({ method: 'POST', url, body: body.toString(), contentType: FORM, timeout: 'ai' });
     return { answer: readAnswer(reply, how) };
   } catch (e) {
     log(`AI service ${url}: ${e instanceof Error ? e.message : String(e)}`);

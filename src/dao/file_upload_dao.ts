@@ -18,6 +18,7 @@ export class FileUploadDao {
       token,
       contentType: JSON_CONTENT_TYPE,
       json: image,
+      timeout: 'transfer',
     }, (body) => EntityFactory.generateOBJ('FileEntity', body));
   }
 

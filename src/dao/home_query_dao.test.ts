@@ -57,6 +57,7 @@ describe('goods texts document', () => {
   it.each([
     ['served as text', { contentType: 'text/plain', body: DOCUMENT }],
     ['a list', { body: [DOCUMENT] }],
+    ['an accepted envelope without the goods', { body: { code: 20000, msg: 'ok', data: [1], goods: 'x' } }],
   ])('fails when %s', async (_name, answer) => {
     backEnd.server().reply(answer);
     await expect(HomeQueryDao.get()).resolves.toBeNull();

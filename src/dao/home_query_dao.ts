@@ -28,10 +28,11 @@ export class HomeQueryDao {
 
   static async get(): Promise<GoodsTextsDocument | null> {
     if (HomeQueryDao.data !== null) return HomeQueryDao.data;
+    // Without its "goods" map it is no goods texts document (an error page in JSON, say), and it must not be kept.
     const document = await call('HomeQueryDao.get', {
       method: 'GET',
       url: `${AppConfig.url_zumio}/imgs/goods/${MyLocalizations.localStr}.json`,
-    }, (body) => (isJsonObject(body) ? body : null));
+    }, (body) => (isJsonObject(body) && isJsonObject(body.goods) ? body : null));
     if (document !== null) HomeQueryDao.data = document;
     return document;
   }

@@ -1,9 +1,11 @@
 // @vitest-environment node
+import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { androidHttp } from '../test_support/android_http';
 import { FileUploadDao } from './file_upload_dao';
 import { HuaweipayDao } from './huaweipay_dao';
 import { LikeDao } from './like_dao';
+import { RequestTimeouts } from '../config/request_timeouts';
 import { call, DEFAULT_CONTENT_TYPE, fetchBytes, send } from './request';
 import { SaveNameDao } from './save_name_dao';
 import { multipartParts, withBackEnd } from '../test_support/recording_server';
@@ -11,7 +13,7 @@ import { multipartParts, withBackEnd } from '../test_support/recording_server';
 // The request layer inside the Android app: every request goes through Capacitor's native HTTP layer,
 // stood in for by a rendering of what that layer does, against a real local server.
 vi.mock('../platform/native', () => ({ isNative: () => true }));
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: androidHttp } }));
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: vi.fn((options: HttpOptions) => androidHttp(options)) } }));
 
 const backEnd = withBackEnd();
 const TOKEN = 'tok en+/=';
@@ -92,6 +94,22 @@ describe('the native branch reads answers as the browser client does', () => {
     backEnd.server().reply(answer);
     expect(await call('probe', { method: 'GET', url: url() }, (b) => b)).toBeNull();
     expect(backEnd.lines().filter((line) => line.startsWith('probe:'))).toEqual([expect.stringContaining(reason)]);
+  });
+
+  // Longer than any test waits: a server that never answers.
+  const STALLED_MS = 60_000;
+
+  it('gives up on an answer that does not come within the timeout, which the native layer is given too', async () => {
+    const usual = RequestTimeouts.read;
+    RequestTimeouts.read = 100;
+    try {
+      backEnd.server().reply({ delayMs: STALLED_MS });
+      expect(await call('probe', { method: 'GET', url: url() }, (b) => b)).toBeNull();
+      expect(backEnd.lines().filter((line) => line.startsWith('probe:'))).toEqual([expect.stringContaining('no answer within 100 ms')]);
+      expect(CapacitorHttp.request).toHaveBeenLastCalledWith(expect.objectContaining({ connectTimeout: 100, readTimeout: 100 }));
+    } finally {
+      RequestTimeouts.read = usual;
+    }
   });
 
   it('downloads a picture as its bytes, without a token', async () => {

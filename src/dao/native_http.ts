@@ -12,6 +12,8 @@ export interface Outgoing {
   /** "bytes" reads the answer as raw bytes (a picture); otherwise it is text. */
   answer?: 'text' | 'bytes';
   onUploadProgress?: (sent: number, total: number | undefined) => void;
+  /** Milliseconds to connect and to wait for the answer. */
+  timeout?: number;
 }
 
 export interface NativeAnswer {
@@ -60,6 +62,10 @@ export async function nativeOptions(out: Outgoing): Promise<HttpOptions> {
     responseType: out.answer === 'bytes' ? 'arraybuffer' : 'text',
     shouldEncodeUrlParams: false,
   };
+  if (out.timeout !== undefined) {
+    options.connectTimeout = out.timeout;
+    options.readTimeout = out.timeout;
+  }
   if (out.method === 'GET' || out.body === undefined) return options;
   if (out.body instanceof FormData) {
     options.data = await formEntries(out.body);

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
+import { RequestTimeouts, type TimeoutKind } from '../config/request_timeouts';
+import { AiConvertDao } from './ai_convert_dao';
 import type { MsgEntity } from '../models/msg_entity';
 import { AddLikeDao } from './add_like_dao';
 import { AlipayDao } from './alipay_dao';
@@ -10,7 +12,7 @@ import { HuaweipayDao } from './huaweipay_dao';
 import { LikeDao } from './like_dao';
 import { LoginRegDao } from './login_reg_dao';
 import { OrderDetailDao } from './order_detail_dao';
-import { DEFAULT_CONTENT_TYPE, send } from './request';
+import { DEFAULT_CONTENT_TYPE, fetchBytes, send } from './request';
 import { SaveNameDao } from './save_name_dao';
 import { SavePwdDao } from './save_pwd_dao';
 import { SaveSexDao } from './save_sex_dao';
@@ -279,6 +281,35 @@ describe('answers', () => {
     backEnd.server().reply({ body: { code: 20000, msg: 'ok', data: { id: 'not a string' } } });
     await expect(SaveSexDao.fetch('male', TOKEN)).resolves.toBeNull();
     expect(backEnd.lines()).toContain('SaveSexDao.fetch: the answer does not read as the expected record');
+  });
+});
+
+// Longer than any test waits: a server that never answers.
+const STALLED_MS = 60_000;
+
+describe('timeouts', () => {
+  const usual = { ...RequestTimeouts };
+  afterEach(() => void Object.assign(RequestTimeouts, usual));
+  const photo = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'photo.jpg', { type: 'image/jpeg' });
+
+  // Only the timeout of the request's kind is short: with any other one the request would wait on.
+  it.each<[string, TimeoutKind, () => Promise<unknown>]>([
+    ['a read', 'read', () => DetailsDao.fetch('7')],
+    ['an avatar sent as JSON', 'transfer', () => FileUploadDao.fetch({ base64: 'AAEC', name: 'a.jpg', type: 'image/jpeg' }, TOKEN)],
+    ['a multipart upload', 'transfer', () => FileUploadDao.fileUplod(photo, TOKEN).catch(() => null)],
+    ['a picture download', 'transfer', () => fetchBytes(`${backEnd.server().url}/picture.jpg`).catch(() => null)],
+    ['AI processing', 'ai', () => AiConvertDao.enhance('out/a.jpg')],
+  ])('%s that gets no answer gives up after the %s timeout', async (_name, kind, run) => {
+    for (const k of Object.keys(RequestTimeouts) as TimeoutKind[]) RequestTimeouts[k] = k === kind ? 100 : 60_000;
+    backEnd.server().reply({ delayMs: STALLED_MS });
+    await expect(run()).resolves.toBeNull();
+  });
+
+  it('a timeout is one diagnostic line like any other failure', async () => {
+    RequestTimeouts.read = 100;
+    backEnd.server().reply({ delayMs: STALLED_MS });
+    await expect(AddLikeDao.fetch(TOKEN, 1)).resolves.toBeNull();
+    expect(backEnd.lines().filter((l) => l.startsWith('AddLikeDao.fetch: '))).toEqual([expect.stringContaining('timeout')]);
   });
 });
 

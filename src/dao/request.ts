@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { MyLocalizations } from '../local/localizations';
+import { RequestTimeouts, type TimeoutKind } from '../config/request_timeouts';
 import { jsonText } from '../models/readers';
 import { isNative } from '../platform/native';
 import { log } from '../utils/log';
@@ -30,6 +31,8 @@ export interface Request {
   onUploadProgress?: (sent: number, total: number | undefined) => void;
   /** The path carries a secret, so the URL is never logged. */
   secretPath?: boolean;
+  /** Which timeout applies: "transfer" for a multipart form, "read" otherwise, unless given. */
+  timeout?: TimeoutKind;
 }
 
 export interface Reply {
@@ -72,7 +75,26 @@ function decode(data: unknown, contentType: unknown): unknown {
   return typeof data === 'string' && data !== '' && isJsonContentType(contentType) ? JSON.parse(data) : data;
 }
 
-/** Sends one request with a client of its own. Throws on a status outside 2xx and on any failure. */
+export class TimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+  }
+}
+
+/** The work, or a TimeoutError once ms have passed: the native layer's own timeouts do not bound the whole exchange. */
+async function within<T>(ms: number, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeoutError(ms)), ms);
+  });
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Sends one request with a client of its own. Throws on a status outside 2xx, on a timeout and on any failure. */
 export async function send(request: Request): Promise<Reply> {
   const url = buildUrl(request);
   const headers: Record<string, string> = { 'Accept-Language': acceptLanguage() };
@@ -82,11 +104,12 @@ export async function send(request: Request): Promise<Reply> {
   const data = request.body ?? (request.json === undefined ? '' : JSON.stringify(request.json));
   if (!request.secretPath) log(`${request.method} ${url.split('?')[0]}`);
   const progress = request.onUploadProgress;
+  const timeout = RequestTimeouts[request.timeout ?? (request.body instanceof FormData ? 'transfer' : 'read')];
   // Inside the Android app the WebView's XMLHttpRequest would send every request cross-origin, from the
   // app's own origin, so each one would hang on a CORS preflight that the service need not answer; the
   // native HTTP layer sends them as the service expects. The web build keeps the browser's client.
   if (isNative()) {
-    const answer = await sendNative({ method: request.method, url, headers, body: data, onUploadProgress: progress });
+    const answer = await within(timeout, sendNative({ method: request.method, url, headers, body: data, onUploadProgress: progress, timeout }));
     return { status: answer.status, body: decode(answer.data, answer.contentType) };
   }
   const response = await axios.create().request<string>({
@@ -96,6 +119,7 @@ export async function send(request: Request): Promise<Reply> {
     // An empty body keeps the content type header, which the browser client drops when there is no data.
     data,
     maxRedirects: 5,
+    timeout,
     // Bodies go out and answers come in as they are; decoding is decided here, by content type.
     transformRequest: [(data: unknown) => data],
     responseType: 'text',
@@ -110,12 +134,13 @@ export async function send(request: Request): Promise<Reply> {
  * sign-in token goes with it. Throws on a status outside 2xx and on any failure.
  */
 export async function fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+  const timeout = RequestTimeouts.transfer;
   if (isNative()) {
-    const answer = await sendNative({ method: 'GET', url, headers: {}, answer: 'bytes' });
+    const answer = await within(timeout, sendNative({ method: 'GET', url, headers: {}, answer: 'bytes', timeout }));
     // Anything but bytes (a JSON error page, say) is no picture: the album saver refuses empty bytes.
     return { status: answer.status, bytes: answer.data instanceof Uint8Array ? answer.data : new Uint8Array() };
   }
-  const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout });
   return { status: response.status, bytes: new Uint8Array(response.data) };
 }
 

@@ -203,9 +203,9 @@ describe('payNow against the store sandbox', () => {
     expect(backend.pointsOf(device)).toBe(20);
   });
 
-  it('a confirmation lost after the back-end counted the purchase is repeated later without a second count', async () => {
+  it('a confirmation lost after the back-end counted the purchase: paid all the same, confirmed later without a second count', async () => {
     vi.spyOn(HuaweiPluginWeb.prototype, 'confirm').mockRejectedValueOnce(new Error('store unreachable'));
-    expect(await buy('299', sn('A'))).toEqual([[sn('A'), false, 'loading']]);
+    expect(await buy('299', sn('A'))).toEqual([[sn('A'), true, 'loading']]);
     expect(backend.pointsOf(device)).toBe(10);
     expect(backend.unconfirmedOrders(device)).toEqual([sn('A')]);
 
@@ -312,6 +312,20 @@ describe('settleUnconfirmed', () => {
     ]);
     expect(accepted).toEqual([`${sn('A')} 10`, `${sn('B')} 20`]);
     expect(backend.unconfirmedOrders(device)).toEqual([sn('X'), '']);
+  });
+
+  it('a confirmation that fails stops nothing: every accepted purchase is announced, the unconfirmed one waits', async () => {
+    for (const name of ['A', 'B']) backend.services.store.addPurchase(device, '299', sn(name));
+    vi.spyOn(HuaweiPluginWeb.prototype, 'confirm').mockRejectedValueOnce(new Error('store unreachable'));
+    const accepted: string[] = [];
+    const settled = await HuaweiPayUtil.settleUnconfirmed((p) => accepted.push(p.orderSn));
+    expect(settled.map((s) => [s.orderSn, s.confirmed])).toEqual([
+      [sn('A'), false],
+      [sn('B'), true],
+    ]);
+    expect(accepted).toEqual([sn('A'), sn('B')]);
+    expect(backend.unconfirmedOrders(device)).toEqual([sn('A')]);
+    expect(backend.pointsOf(device)).toBe(20);
   });
 });
 

@@ -128,8 +128,8 @@ export class HuaweiPayUtil {
   /**
    * Reports every paid but unconfirmed purchase to the back-end and confirms, with the store, each
    * one the back-end accepted; the others stay unconfirmed for the next settling. onAccepted runs
-   * after each confirmation, and the next purchase waits for it. Plugin errors reach the caller;
-   * purchases settled before stay settled.
+   * after each purchase the back-end accepted, and the next purchase waits for it. Plugin errors of the
+   * query reach the caller.
    */
   static async settleUnconfirmed(onAccepted?: (purchase: UnconfirmedPurchase, reply: MsgModel) => unknown): Promise<SettledPurchase[]> {
     const settled: SettledPurchase[] = [];
@@ -138,12 +138,27 @@ export class HuaweiPayUtil {
       log(`unconfirmed purchase ${i}: ${purchase.orderSn}`);
       if (purchase.orderSn === '') continue;
       const reply = (await HuaweipayDao.paysucc(AppConfig.token, purchase.orderSn))?.msgModel;
-      const confirmed = reply?.code === ACCEPTED;
-      if (confirmed) await HuaweiPayUtil.confirm(purchase.token);
+      const accepted = reply?.code === ACCEPTED ? reply : undefined;
+      const confirmed = accepted !== undefined && (await HuaweiPayUtil._confirmAccepted(purchase.token));
       settled.push({ ...purchase, reply, confirmed });
-      if (confirmed) await onAccepted?.(purchase, reply);
+      if (accepted) await onAccepted?.(purchase, accepted);
     }
     return settled;
+  }
+
+  /**
+   * Confirms with the store a purchase the back-end has counted. A failed confirmation is only logged:
+   * the purchase is the buyer's all the same, and the store offers it again at the next settling, where
+   * the back-end accepts it once more without counting it twice.
+   */
+  private static async _confirmAccepted(token: string): Promise<boolean> {
+    try {
+      await HuaweiPayUtil.confirm(token);
+      return true;
+    } catch (error) {
+      log(`confirm: ${errorText(error)}`);
+      return false;
+    }
   }
 
   /** How long the waiting dialog may be looked at without any answer before the purchase gives up. */
@@ -212,7 +227,7 @@ export class HuaweiPayUtil {
     const reply = (await HuaweipayDao.paysucc(AppConfig.token, orderSn))?.msgModel;
     if (reply === undefined) throw new Error('the payment report got no answer');
     // Confirmed only after the back-end accepted it; otherwise the store keeps offering it for settling.
-    if (reply.code === ACCEPTED) await HuaweiPayUtil.confirm(String(result.token));
+    if (reply.code === ACCEPTED) await HuaweiPayUtil._confirmAccepted(String(result.token));
     return reply;
   }
 

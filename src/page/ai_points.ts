@@ -43,12 +43,13 @@ export function balanceAfterPurchase(report: MsgModel | undefined): number {
 
 /**
  * Buys the package; the purchase's waiting dialog is closed here, and onPaid runs only after a payment,
- * with the balance to show.
+ * with the balance to show. A purchase that did not go through says so.
  */
 export async function payPoints(onPaid: (balance: number) => void): Promise<void> {
   const { HuaweiPayUtil } = await import('../huawei/huawei_pay_util');
   void HuaweiPayUtil.payNow(POINTS_PRODUCT, `pointsorder_${Date.now()}`, (_orderSn, success, report) => {
     DialogUtil.closeLoading();
     if (success) onPaid(balanceAfterPurchase(report));
+    else DialogUtil.buildToast(MyLocalizations.of().txt('pay_fail'));
   });
 }

@@ -27,7 +27,7 @@ beforeAll(async () => {
   const base = await backend.start();
   AppConfig.url_zumio = base;
   AppConfig.server_host = `${base}mobile-api`;
-  MyLocalizations._localizedValues = { en: { points_success: 'Points: ' } };
+  MyLocalizations._localizedValues = { en: { points_success: 'Points: ', pay_fail: 'Not paid' } };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
   const jpeg = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#c08060' } }).jpeg().toBuffer();
   photo = new File([new Uint8Array(jpeg)], 'me.jpg', { type: 'image/jpeg' });
@@ -107,3 +107,12 @@ it('after a purchase the balance is the one the server reports, points bought el
   await vi.waitFor(() => expect(AppConfig.points).toBe(14));
   expect(backend.pointsOf(sandboxDevice())).toBe(14);
 }, 20_000);
+
+it('a purchase the store does not take says so; nothing is converted or charged', async () => {
+  await backend.next(sandboxDevice(), 'error');
+  const state = openScreen();
+  await state.upload('8', photo);
+  await vi.waitFor(() => expect(toasts).toEqual(['Not paid']));
+  expect([state.lx, AppConfig.points, ordersOnServer()]).toEqual(['', 0, 0]);
+  expect(Navigator.routes()).toEqual([]);
+});

@@ -3,6 +3,7 @@ import { FaqQueryDao } from '../dao/faq_query_dao';
 import { MyLocalizations } from '../local/localizations';
 import { withBackEnd } from '../test_support/recording_server';
 import { CommUtil } from '../utils/comm_util';
+import { DialogUtil } from '../utils/dialog_utils';
 import FaqPage from './faq_page';
 
 // The screen re-renders from request completions, outside any act() scope.
@@ -21,7 +22,7 @@ const FAQS = {
 };
 
 beforeEach(() => {
-  MyLocalizations._localizedValues = { zh_Hant: { contact: '聯絡我們' } };
+  MyLocalizations._localizedValues = { zh_Hant: { contact: '聯絡我們', error_tip: '稍後再試' } };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'zh', scriptCode: 'Hant' }));
   FaqQueryDao.faqEntity = null;
   server().handlers[DOC] = () => ({ body: FAQS });
@@ -47,13 +48,15 @@ describe('FAQ screen', () => {
     expect(server().to(DOC)).toHaveLength(1);
   });
 
-  it('a failed document leaves the title and the contact button; the next visit asks again', async () => {
+  it('a failed document leaves the title and the contact button and says so; the next visit asks again', async () => {
     const contact = vi.spyOn(CommUtil, 'contactSupport').mockResolvedValue();
+    const toast = vi.spyOn(DialogUtil, 'buildToast').mockImplementation(() => undefined);
     server().handlers[DOC] = () => ({ status: 500, body: {} });
     const first = render(<FaqPage />);
     const buttons = await screen.findAllByRole('button', { name: '聯絡我們' });
     expect(screen.getByRole('heading', { name: '聯絡我們' })).toBeTruthy();
     expect(screen.queryByRole('listitem')).toBeNull();
+    expect(toast).toHaveBeenCalledExactlyOnceWith('稍後再試');
     fireEvent.click(buttons[0]);
     expect(contact).toHaveBeenCalledOnce();
     first.unmount();

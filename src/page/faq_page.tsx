@@ -3,6 +3,7 @@ import { FaqQueryDao } from '../dao/faq_query_dao';
 import { MyLocalizations } from '../local/localizations';
 import type { FaqModel } from '../models/faq_entity';
 import { CommUtil } from '../utils/comm_util';
+import { DialogUtil } from '../utils/dialog_utils';
 import { BackButton } from '../view/back_button';
 import { HtmlContent } from '../view/html_content';
 import { Icon } from '../view/icon';
@@ -20,7 +21,7 @@ export class _FaqPageState extends ScreenState {
     void this.loadData();
   }
 
-  /** A failed load leaves no questions and only the contact button; the next opening asks again. */
+  /** A failed load leaves no questions and only the contact button, and says so; the next opening asks again. */
   async loadData(): Promise<void> {
     const entity = await FaqQueryDao.get();
     if (!this.mounted) return;
@@ -28,6 +29,7 @@ export class _FaqPageState extends ScreenState {
       this.isLoading = false;
       this.faqs = entity?.faqs ?? [];
     });
+    if (entity === null) DialogUtil.buildToast(MyLocalizations.of().txt('error_tip'));
   }
 
   /** Opening is kept in the held document, so a question left open is open again next time. */

@@ -1,8 +1,11 @@
 import { type Db, getMeta, setMeta, sql } from '../db';
 import { randomHex, randomToken } from '../security';
 
-export const OUTCOMES = ['paid', 'cancelled', 'error', 'lost'] as const;
+export const OUTCOMES = ['paid', 'cancelled', 'error', 'lost', 'hang', 'twice', 'confirm_error'] as const;
 export type Outcome = (typeof OUTCOMES)[number];
+
+/** What a purchase's first confirmation meets: "twice" answers ok and delivers it once more, "confirm_error" fails. */
+type ConfirmQuirk = 'twice' | 'confirm_error';
 
 export interface PurchaseRow {
   token: string;
@@ -17,6 +20,9 @@ export interface PurchaseRow {
 
 /** The store sandbox's memory: accounts and purchases per device, and what the next payment of a device does. */
 export class StoreRepo {
+  // Kept in memory: a quirk lasts for one confirmation of one purchase of this run.
+  private readonly quirks = new Map<string, ConfirmQuirk>();
+
   constructor(private readonly db: Db) {}
 
   account(device: string, name: string | undefined): { openId: string; displayName: string } {
@@ -42,8 +48,9 @@ export class StoreRepo {
     return row?.next_outcome ?? 'paid';
   }
 
-  addPurchase(device: string, productId: string, orderSn: string): string {
+  addPurchase(device: string, productId: string, orderSn: string, quirk?: ConfirmQuirk): string {
     const token = `pt_${randomToken(24)}`;
+    if (quirk) this.quirks.set(token, quirk);
     const seq = (sql(this.db, 'SELECT COALESCE(MAX(seq), 0) + 1 AS s FROM store_purchases').get() as { s: number }).s;
     sql(this.db, 'INSERT INTO store_purchases (token, device, product_id, order_sn, created_at, seq) VALUES (?, ?, ?, ?, ?, ?)')
       .run(token, device, productId, orderSn, Date.now(), seq);
@@ -59,8 +66,25 @@ export class StoreRepo {
     ).map((r) => ({ orderSn: r.order_sn, token: r.token }));
   }
 
-  confirm(device: string, token: string): boolean {
-    return sql(this.db, 'UPDATE store_purchases SET confirmed = 1 WHERE token = ? AND device = ?').run(token, device).changes === 1;
+  /** "ok", "unknown" for a token that is not this device's, or "error" when the store fails this once. */
+  confirm(device: string, token: string): 'ok' | 'unknown' | 'error' {
+    const owned = sql(this.db, 'SELECT 1 FROM store_purchases WHERE token = ? AND device = ?').get(token, device) !== undefined;
+    if (!owned) return 'unknown';
+    const quirk = this.quirks.get(token);
+    this.quirks.delete(token);
+    if (quirk === 'confirm_error') return 'error';
+    // Answered, but the store delivers the purchase once more, as it does when it thinks its answer went astray.
+    if (quirk === 'twice') return 'ok';
+    sql(this.db, 'UPDATE store_purchases SET confirmed = 1 WHERE token = ? AND device = ?').run(token, device);
+    return 'ok';
+  }
+
+  /** Every purchase the device made, oldest first. */
+  purchasesOf(device: string): PurchaseRow[] {
+    return sql(
+      this.db,
+      'SELECT p.*, a.open_id AS buyer FROM store_purchases p LEFT JOIN store_accounts a ON a.device = p.device WHERE p.device = ? ORDER BY p.seq',
+    ).all(device) as PurchaseRow[];
   }
 
   /** Every paid purchase made for an order number, oldest first, with the account that paid it. */

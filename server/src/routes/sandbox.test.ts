@@ -36,6 +36,30 @@ describe('store sandbox', () => {
     expect(env(await post('/pay', { device, id: '299', orderSn: 'pointsorder_2' })).success).toBe('ok');
   });
 
+  it('a pay sheet that never answers takes no payment and holds the request until the client gives up', async () => {
+    const device = 'device-outcome-hang';
+    await post('/next', { device, outcome: 'hang' });
+    const held = call(`${t.url}/sandbox/store/pay`, { method: 'POST', json: { device, id: '299', orderSn: 'pointsorder_h1' }, signal: AbortSignal.timeout(300) });
+    await expect(held).rejects.toThrow();
+    expect(env(await get(`/unconfirmed?device=${device}`)).purchases).toEqual([]);
+    expect(env(await post('/pay', { device, id: '299', orderSn: 'pointsorder_h2' })).success).toBe('ok');
+  });
+
+  it.each([
+    // Answered twice: the first confirmation is answered but the purchase is delivered once more.
+    ['twice', 200, 1],
+    ['confirm_error', 500, 1],
+  ] as const)('"%s": the first confirmation answers %i and leaves %i unconfirmed; the next one takes it', async (outcome, status, left) => {
+    const device = `device-confirm-${outcome.replace('_', '-')}`;
+    await post('/next', { device, outcome });
+    const paid = env(await post('/pay', { device, id: '299', orderSn: `pointsorder_${outcome}` }));
+    expect(paid.success).toBe('ok');
+    expect((await post('/confirm', { device, token: paid.token })).status).toBe(status);
+    expect(env(await get(`/unconfirmed?device=${device}`)).purchases).toHaveLength(left);
+    expect(env(await post('/confirm', { device, token: paid.token }))).toEqual({ result: 'ok' });
+    expect(env(await get(`/unconfirmed?device=${device}`)).purchases).toEqual([]);
+  });
+
   it('keeps unconfirmed purchases per device, oldest first, until their own device confirms them', async () => {
     const first = env(await post('/pay', { device: 'device-confirm-a', id: '11', orderSn: '2025000000000001' })).token;
     await post('/pay', { device: 'device-confirm-a', id: '299', orderSn: 'pointsorder_5' });

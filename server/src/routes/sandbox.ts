@@ -22,6 +22,26 @@ function products(): Map<string, Product> {
   return new Map(list.map((p) => [p.id, p]));
 }
 
+// A pay sheet that never answers still lets go of the request at last, so no connection is held for good.
+const HANG_MS = 10 * 60 * 1000;
+
+/** Takes no payment and gives no answer until the client gives up (or HANG_MS have passed). */
+function neverAnswer(reply: FastifyReply): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      reply.raw.off('close', gone);
+      resolve(void reply.code(504).send({ error: 'the store did not answer' }));
+    }, HANG_MS);
+    timer.unref();
+    const gone = () => {
+      clearTimeout(timer);
+      reply.hijack();
+      resolve();
+    };
+    reply.raw.once('close', gone);
+  });
+}
+
 function absoluteUrl(req: FastifyRequest, path: string): string {
   return `${req.protocol}://${req.host}${path}`;
 }
@@ -78,7 +98,8 @@ export async function sandboxRoutes(app: FastifyInstance, s: Services): Promise<
       const outcome = s.store.takeNext(device);
       if (outcome === 'cancelled') return { success: 'cancel' };
       if (outcome === 'error') return reply.code(500).send({ error: 'store error' });
-      const token = s.store.addPurchase(device, id, orderSn);
+      if (outcome === 'hang') return neverAnswer(reply);
+      const token = s.store.addPurchase(device, id, orderSn, outcome === 'twice' || outcome === 'confirm_error' ? outcome : undefined);
       return outcome === 'lost' ? { success: 'lost' } : { success: 'ok', token };
     },
   );
@@ -97,7 +118,9 @@ export async function sandboxRoutes(app: FastifyInstance, s: Services): Promise<
       },
     },
     async (req, reply) => {
-      if (!s.store.confirm(req.body.device, req.body.token)) return reply.code(404).send({ error: 'unknown purchase token' });
+      const confirmed = s.store.confirm(req.body.device, req.body.token);
+      if (confirmed === 'unknown') return reply.code(404).send({ error: 'unknown purchase token' });
+      if (confirmed === 'error') return reply.code(500).send({ error: 'store error' });
       return { result: 'ok' };
     },
   );

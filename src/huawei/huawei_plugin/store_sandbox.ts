@@ -1,5 +1,6 @@
 import axios, { isAxiosError } from 'axios';
 import { AppConfig } from '../../config/app_config';
+import { RequestTimeouts } from '../../config/request_timeouts';
 import type { PurchaseResult, StoreProduct, UnconfirmedPurchase, UpdateInfo } from './definitions';
 
 // The development back-end's stand-in for the Huawei store. The device id stands for the phone's
@@ -43,7 +44,7 @@ function readable(error: unknown): string {
 
 async function sandbox(method: 'GET' | 'POST', path: string, options: { params?: Record<string, string>; data?: object } = {}): Promise<Record<string, unknown>> {
   try {
-    const response = await axios.create().request<unknown>({ method, url: `${AppConfig.url_zumio}sandbox/store/${path}`, ...options });
+    const response = await axios.create().request<unknown>({ method, url: `${AppConfig.url_zumio}sandbox/store/${path}`, timeout: RequestTimeouts.read, ...options });
     const body = response.data;
     if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('the answer is not a JSON object');
     return body as Record<string, unknown>;
