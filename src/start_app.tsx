@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/work-sans/latin-400.css';
 import '@fontsource/work-sans/latin-500.css';
@@ -13,7 +14,10 @@ import { log } from './utils/log';
 export function startApp(texts: Promise<MyLocalizations | null>): void {
   const start = () =>
     void texts.then((initial) => {
-      createRoot(document.getElementById('root')!).render(<MyApp initial={initial} />);
+      // Drawn in a render that yields every few milliseconds, so the start is no single long task that a
+      // tap or the browser's own work would wait behind.
+      const root = createRoot(document.getElementById('root')!);
+      startTransition(() => root.render(<MyApp initial={initial} />));
       // The first idle moment comes after the first screen has been drawn.
       startIdlePreload();
     });

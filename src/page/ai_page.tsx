@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { AppConfig } from '../config/app_config';
 import type { EffectType } from '../dao/ai_convert_dao';
 import { MyLocalizations } from '../local/localizations';
@@ -47,8 +48,10 @@ export class _AIPageState extends ScreenState {
   initState(): void {
     this._listen();
     // The first screen first. Then, each in an idle moment of its own so that a tap never waits long: the
-    // two sections below it, and the first catalogue load with the request code it brings.
-    const steps = [() => this.setState(() => this.sectionsBelow++), () => this.setState(() => this.sectionsBelow++), () => void this.loadHomeData()];
+    // two sections below it, drawn in renders that yield to a tap, and the first catalogue load with the
+    // request code it brings.
+    const below = () => startTransition(() => this.setState(() => this.sectionsBelow++));
+    const steps = [below, below, () => void this.loadHomeData()];
     const next = () => {
       const step = steps.shift();
       if (!step) return;

@@ -87,7 +87,7 @@ describe('tab screens', () => {
   const tap = (i: number) => act(() => void fireEvent.click(screen.getAllByRole('tab')[i]));
   const section = (i: number) => document.querySelector<HTMLElement>(`[data-tab="${i}"]`);
 
-  it('a switch draws only the tab it shows; each tab is drawn anew when shown, so the member tab shows the configuration of then', async () => {
+  it('a switch draws at most the tab it shows: the member tab anew, with the configuration of then; the others keep what they drew', async () => {
     Object.assign(draws, { studio: 0, shop: 0, gallery: 0, member: 0 });
     render(<NavigatorHost root={<IndexPage />} />);
     expect(screen.getByText('studio')).toBeTruthy();
@@ -105,7 +105,7 @@ describe('tab screens', () => {
     await tap(0);
     await tap(3);
     expect(screen.getByText('member Bo')).toBeTruthy();
-    expect(draws).toMatchObject({ studio: 2, shop: 1, gallery: 0 });
+    expect(draws).toMatchObject({ studio: 1, shop: 1, gallery: 0 });
     expect([0, 1, 3].map((i) => section(i)?.hidden)).toEqual([true, true, false]);
     AppConfig.nickName = undefined;
   });

@@ -25,17 +25,16 @@ const MemberPage = lazyScreen(() => import('./member_page'), plain, true);
 
 const EXIT_WINDOW_MS = 2000;
 
-const tabs: { label: string; icon: string; build: () => ReactNode }[] = [
+// The member tab keeps no state of its own and shows the configuration as it is when shown, so it is drawn
+// anew each time; the other tabs keep what they drew (redrawing the shop's carousel measures it all again).
+const tabs: { label: string; icon: string; build: () => ReactNode; redrawnWhenShown?: true }[] = [
   { label: 'tab2', icon: colorWandOutline, build: () => <AIPage /> },
   { label: 'tab1', icon: pencilOutline, build: () => <HomePage /> },
   { label: 'tab3', icon: apps, build: () => <TxHomePage /> },
-  { label: 'tab4', icon: personCircleOutline, build: () => <MemberPage /> },
+  { label: 'tab4', icon: personCircleOutline, build: () => <MemberPage />, redrawnWhenShown: true },
 ];
 
-/**
- * One tab's screen. It is drawn anew each time its tab is shown (the member tab shows the configuration as
- * it is then) and when the texts change, not at every switch of tabs: a switch draws only the tab it shows.
- */
+/** One tab's screen, drawn again only when `shows` or the texts change: a switch draws at most the tab it shows. */
 const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; shows: number }) {
   useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version);
   return build();
@@ -44,7 +43,7 @@ const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; s
 /** What the tab screens are drawn from: a new object at each tap, so that drawing them can lag behind it. */
 interface TabsView {
   readonly built: ReadonlySet<number>;
-  /** How often each tab has been selected: a tab's screen is drawn anew each time. */
+  /** How often each tab has been selected. */
   readonly shows: readonly number[];
 }
 
@@ -140,7 +139,7 @@ export default function IndexPage() {
           state.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
               <TabShownContext.Provider value={i === state.currentIndex}>
-                {view.built.has(i) && <TabScreen build={tab.build} shows={view.shows[i]} />}
+                {view.built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? view.shows[i] : 0} />}
               </TabShownContext.Provider>
             </section>
           ) : null,

@@ -14,3 +14,17 @@ describe('AppSize on a 360 × 640 screen', () => {
     expect(call()).toBeCloseTo(want, 2);
   });
 });
+
+it('a screen drawn after the window was resized is sized to the new window', () => {
+  window.innerWidth = 360;
+  window.dispatchEvent(new Event('resize'));
+  AppSize.init();
+  window.innerWidth = 720;
+  window.dispatchEvent(new Event('resize'));
+  AppSize.init();
+  expect(AppSize.width(1080)).toBe(720);
+  window.innerWidth = 360;
+  window.dispatchEvent(new Event('resize'));
+  AppSize.init();
+  expect(AppSize.width(1080)).toBe(360);
+});

@@ -16,19 +16,26 @@ function readMetrics(textScale: number): Metrics {
   };
 }
 
+// Reading the window's size makes the browser bring style and layout up to date, which in the middle of a
+// draw is work done twice; the size is read again only after the window has been resized.
+let resized = true;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (resized = true));
+
 export class AppSize {
   private static metrics: Metrics | undefined;
   private static textScale = 1;
 
-  /** Refreshes the screen metrics; called at the start of a screen's build. */
+  /** Refreshes the screen metrics after a resize; called at the start of a screen's build. */
   static init(): void {
+    if (!resized && AppSize.metrics) return;
+    resized = false;
     AppSize.metrics = readMetrics(AppSize.textScale);
   }
 
   /** The system text scale (the WebView applies it to every text again). */
   static setTextScale(scale: number): void {
     AppSize.textScale = scale > 0 ? scale : 1;
-    AppSize.init();
+    if (AppSize.metrics) AppSize.metrics = { ...AppSize.metrics, textScale: AppSize.textScale };
   }
 
   private static get m(): Metrics {
