@@ -162,8 +162,10 @@ test('refused input: the message, and no request where none is due', async ({ pa
 test('favourites: three products favourited, two removed in selection mode, one left to open', async ({ page }) => {
   await openApp(page);
   await signInByPhone(page, newMobile());
-  // The app keeps its sign-in token under the preference "token".
-  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  // The app keeps its sign-in token under the preference "token", written once its store has loaded.
+  const storedToken = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.token'));
+  await expect.poll(storedToken).toBeTruthy();
+  const token = await storedToken();
   for (const id of [11, 21, 31]) {
     const answer = await fetch(`${BACKEND}/mobile-api/user/favorite/add/${id}`, { method: 'POST', headers: { Authorization: token ?? '' } });
     expect(((await answer.json()) as { code: number }).code).toBe(20000);

@@ -463,7 +463,7 @@ describe('the screen', () => {
     // Anything that draws the screen again finds it signed out: here, new texts.
     act(() => MyLocalizations.install(MyLocalizations.of()));
     act(() => MyLocalizations.install(MyLocalizations.of()));
-    expect(routeNames()).toEqual(['/ai_result', '/login_page']);
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/ai_result', '/login_page']));
     await act(async () => Navigator.back());
     expect(routeNames()).toEqual([]);
   });

@@ -8,6 +8,8 @@ async function loadFor(channel: string) {
   const { Navigator } = await import('../routes/navigator');
   const { Preferences, PrefKeys } = await import('../platform/preferences');
   const { DialogUtil } = await import('../utils/dialog_utils');
+  // The store loads at its first use; loaded here, the screen's reading of it settles in a few milliseconds.
+  await Preferences.getString(PrefKeys.privacyAgree);
   return { _IndexPageState, Navigator, Preferences, PrefKeys, DialogUtil };
 }
 
