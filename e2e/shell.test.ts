@@ -163,7 +163,12 @@ test.describe('title bars', () => {
     });
   }
 
-  test('a longer title shrinks to fit before it is cut, and the template toggle keeps clear of the title', async ({ page }) => {
+  test('a longer title shrinks to fit before it is cut without moving its bar, and the template toggle keeps clear of the title', async ({ page }) => {
+    // A title whose height changes while it is fitted makes its own size observer report a loop error.
+    await page.addInitScript(() => {
+      (window as unknown as { errors: string[] }).errors = [];
+      window.addEventListener('error', (e) => (window as unknown as { errors: string[] }).errors.push(e.message));
+    });
     await open(page);
     await push(page, '/web', { url: 'about:blank', title: 'Terms of Service Update' });
     await drawn(page, '/web');
@@ -172,6 +177,7 @@ test.describe('title bars', () => {
     const [fits, size] = await heading.evaluate((h) => [h.scrollWidth <= h.clientWidth, parseFloat(getComputedStyle(h).fontSize)] as const);
     expect(fits).toBe(true);
     expect(size).toBeLessThan(24);
+    expect(await page.evaluate(() => (window as unknown as { errors: string[] }).errors)).toEqual([]);
     await page.keyboard.press('Escape');
 
     await push(page, '/ai_demo2?fm_female=0');

@@ -8,26 +8,33 @@ export function FitText({ text, max, min, className, style }: { text: string; ma
   const ref = useRef<HTMLHeadingElement>(null);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const full = `${max}px`;
     let width = -1;
+    // Called where the page has just been laid out (the observer's callback, before the frame is painted), so a
+    // title that fits costs no layout of its own; one that overflows is laid out again at each smaller size.
     const fit = () => {
+      if (element.style.fontSize !== full || element.style.lineHeight) {
+        element.style.fontSize = full;
+        element.style.lineHeight = '';
+      }
       width = element.clientWidth;
+      if (element.scrollWidth <= width) return;
+      // The line keeps its full-size height, so the bar does not move and the observer sees no change of its own.
+      element.style.lineHeight = getComputedStyle(element).height;
       let size = max;
-      element.style.fontSize = `${size}px`;
       while (size > min && element.scrollWidth > element.clientWidth) {
         size -= 1;
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
-    // A font that arrives later changes the text's width; refitting changes only the height, so the
-    // observer refits only for a new width.
+    // A font that arrives later changes the text's width; the observer refits only for a new width.
     document.fonts?.addEventListener('loadingdone', fit);
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => element.clientWidth !== width && fit());
-    observer?.observe(element);
+    const observer = new ResizeObserver(() => element.clientWidth !== width && fit());
+    observer.observe(element);
     return () => {
       document.fonts?.removeEventListener('loadingdone', fit);
-      observer?.disconnect();
+      observer.disconnect();
     };
   }, [text, max, min]);
   return (
