@@ -7,10 +7,8 @@ import { devicePerTest } from './helpers/device';
 // The signed-in user's screens as a person walks them, in English and in Chinese: the member tab, the
 // orders in each state with their details and the store's pay sheet, favourites (empty, with cards, in
 // selection), settings with its choice sheet and its editors with a waiting dialog, alerts, and phone
-// sign-in. Every text
-// reaches WCAG AA contrast, every control can be hit over 44 x 44 px and no title is cut.
+// sign-in. Every text reaches WCAG AA contrast, every control can be hit over 44 x 44 px and no title is cut.
 const device = devicePerTest();
-
 
 for (const [locale, language] of PHONES) {
   test.describe(`a ${locale} phone`, () => {

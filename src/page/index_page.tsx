@@ -42,6 +42,7 @@ const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; s
 
 /** What the tab screens are drawn from: a new object at each tap, so that drawing them can lag behind it. */
 interface TabsView {
+  /** Tabs that have been shown once; they stay built (hidden) from then on. */
   readonly built: ReadonlySet<number>;
   /** How often each tab has been selected. */
   readonly shows: readonly number[];
@@ -49,8 +50,6 @@ interface TabsView {
 
 export class _IndexPageState extends ScreenState {
   currentIndex = 0;
-  /** Tabs that have been shown once; they stay built (hidden) from then on. */
-  built = new Set<number>([0]);
   tabsView: TabsView = { built: new Set([0]), shows: [1, 0, 0, 0] };
   lastBackPress: number | undefined = undefined;
   privacyDialogShown = false;
@@ -82,8 +81,7 @@ export class _IndexPageState extends ScreenState {
     }
     this.setState(() => {
       this.currentIndex = i;
-      this.built.add(i);
-      this.tabsView = { built: new Set(this.built), shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
+      this.tabsView = { built: new Set(this.tabsView.built).add(i), shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
     });
   }
 
@@ -136,7 +134,7 @@ export default function IndexPage() {
     <div className="index-page">
       <main className="index-pages">
         {tabs.map((tab, i) =>
-          state.built.has(i) ? (
+          state.tabsView.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
               <TabShownContext.Provider value={i === state.currentIndex}>
                 {view.built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? view.shows[i] : 0} />}
