@@ -44,7 +44,7 @@ const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; s
 interface TabsView {
   /** Tabs that have been shown once; they stay built (hidden) from then on. */
   readonly built: ReadonlySet<number>;
-  /** How often each tab has been selected. */
+  /** How often each tab that is drawn anew when shown has been selected. */
   readonly shows: readonly number[];
 }
 
@@ -81,6 +81,8 @@ export class _IndexPageState extends ScreenState {
     }
     this.setState(() => {
       this.currentIndex = i;
+      // The same view when there is nothing new to draw, so a switch to a kept tab renders no tab at all.
+      if (this.tabsView.built.has(i) && !tabs[i].redrawnWhenShown) return;
       this.tabsView = { built: new Set(this.tabsView.built).add(i), shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
     });
   }

@@ -1,4 +1,4 @@
-import { Fragment, useReducer, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useReducer, type ReactNode } from 'react';
 import {
   cartOutline,
   chatbubbleEllipsesOutline,
@@ -91,8 +91,21 @@ export default function MemberPage() {
   AppSize.init();
   // Shows AppConfig as it is now; redrawn when a screen it opened (settings, say) closes.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const open = useCallback((route: string) => void Routes.navigateTo(route).then(redraw, redraw), []);
+  return (
+    <div className="member-page">
+      {_topHeader(() => open('/setting'))}
+      <MemberEntries open={open} texts={MyLocalizations.version()} />
+    </div>
+  );
+}
+
+/**
+ * Everything below the header. It shows nothing of the user, so the redraw at each show (for a sign-in
+ * elsewhere) passes it by; it is drawn again only when the texts change.
+ */
+const MemberEntries = memo(function MemberEntries({ open }: { open: (route: string) => void; texts: number }) {
   const l = MyLocalizations.of();
-  const open = (route: string) => void Routes.navigateTo(route).then(redraw, redraw);
   const icon = (svg: string, color: string) => <Icon svg={svg} size={24} color={color} />;
   const cards: Entry[][] = [
     [
@@ -117,8 +130,7 @@ export default function MemberPage() {
     [{ title: l.txt('logout'), con: icon(logOutOutline, '#F44336'), onGoMineCallback: _showExitDialog }],
   ];
   return (
-    <div className="member-page">
-      {_topHeader(() => open('/setting'))}
+    <>
       <div className="member-cards">
         {cards.map((entries, i) => (
           <div key={i} className="member-card">
@@ -141,9 +153,9 @@ export default function MemberPage() {
         </button>
       </div>
       <p className="member-footer">{l.txt('member_footer')}</p>
-    </div>
+    </>
   );
-}
+});
 
 function _topHeader(onSettings: () => void) {
   const l = MyLocalizations.of();

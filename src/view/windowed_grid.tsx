@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { RefreshList, type RefreshController } from './refresh_list';
 import './windowed_grid.css';
 
@@ -7,15 +7,22 @@ import './windowed_grid.css';
 const OVERSCAN_ROWS = 3;
 
 /**
- * The scroller's size, except that a hidden scroller (a tab in the background, say) keeps the last
- * size it had: its rows stay drawn and are there at once when it is shown again.
+ * The scroller's size as its size observer reports it, after layout: the first draw lays out by
+ * `initialRect`, so drawing the grid forces no layout. A hidden scroller (a tab in the background, say)
+ * keeps the last size it had: its rows stay drawn and are there at once when it is shown again.
  */
 function observeShownRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void): void | (() => void) {
+  const element = instance.scrollElement;
   let last: Rect = instance.options.initialRect ?? { width: 0, height: 0 };
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0) last = rect;
+  cb(last);
+  if (!element || typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(() => {
+    // Read in the observer's callback, where the layout is up to date: no forced layout.
+    if (element.clientHeight > 0) last = { width: element.clientWidth, height: element.clientHeight };
     cb(last);
   });
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 /**
@@ -58,15 +65,17 @@ export function WindowedGrid<T>({
     scrollMargin: gridTop,
     // The first frame draws a screenful before the scroller has been measured.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A new scroller starts at the top; reading its offset would force a layout in the first commit.
+    initialOffset: 0,
     observeElementRect: observeShownRect,
   });
   const headerBox = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const update = () => setGridTop(grid.current?.offsetTop ?? 0);
-    update();
-    if (!headerBox.current || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(headerBox.current);
+    const box = headerBox.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    // Read in the observer's callback, after layout (it reports once before the first paint), not in the commit.
+    const observer = new ResizeObserver(() => setGridTop(grid.current?.offsetTop ?? 0));
+    observer.observe(box);
     return () => observer.disconnect();
   }, []);
 
