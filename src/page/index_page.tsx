@@ -40,6 +40,15 @@ const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; s
   return build();
 });
 
+const TabButton = memo(function TabButton({ icon, label, selected, onTap }: { icon: string; label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button type="button" role="tab" aria-selected={selected} className="index-tab" onClick={onTap}>
+      <Icon svg={icon} size={24} />
+      <span className="index-tab-label">{label}</span>
+    </button>
+  );
+});
+
 /** What the tab screens are drawn from: a new object at each tap, so that drawing them can lag behind it. */
 interface TabsView {
   /** Tabs that have been shown once; they stay built (hidden) from then on. */
@@ -50,6 +59,8 @@ interface TabsView {
 
 export class _IndexPageState extends ScreenState {
   currentIndex = 0;
+  /** One handler per tab, the same at every draw, so a tap redraws only the two buttons whose selection changes. */
+  readonly taps = tabs.map((_, i) => () => this.onTabTap(i));
   tabsView: TabsView = { built: new Set([0]), shows: [1, 0, 0, 0] };
   lastBackPress: number | undefined = undefined;
   privacyDialogShown = false;
@@ -148,17 +159,7 @@ export default function IndexPage() {
       <div className="index-divider" />
       <nav className="index-tabbar" role="tablist">
         {tabs.map((tab, i) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={i === state.currentIndex}
-            className="index-tab"
-            onClick={() => state.onTabTap(i)}
-          >
-            <Icon svg={tab.icon} size={24} />
-            <span className="index-tab-label">{l.txt(tab.label)}</span>
-          </button>
+          <TabButton key={tab.label} icon={tab.icon} label={l.txt(tab.label)} selected={i === state.currentIndex} onTap={state.taps[i]} />
         ))}
       </nav>
     </div>
