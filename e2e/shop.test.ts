@@ -120,6 +120,19 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   expect(requests.filter((r) => PRIMARY.test(r.url())).map((r) => r.url())).toEqual([]);
 });
 
+test('the loaded shop at rest runs no endless animation (its closed pull-down spinner included)', async ({ page }) => {
+  await openShop(page);
+  const running = () =>
+    page.evaluate(
+      () =>
+        document.getAnimations().filter((a) => {
+          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
+          return a instanceof CSSAnimation && a.playState === 'running' && target?.closest('[data-tab="1"]');
+        }).length,
+    );
+  await expect.poll(running).toBe(0);
+});
+
 test('the language "en" sends every shop request, pictures and store included, to the secondary host pair', async ({ page }) => {
   const requests = recordRequests(page);
   await openShop(page);

@@ -112,7 +112,11 @@ export function RefreshList({
   }, [controller, controller?.loading, controller?.noMore, scroller]);
 
   const setPull = (distance: number) => {
-    if (header.current) header.current.style.height = `${distance}px`;
+    if (!header.current) return;
+    header.current.style.height = `${distance}px`;
+    // Its spinner turns only while it is pulled into view: a turning spinner in the closed header would
+    // have the page drawn at every frame for as long as the list is on screen.
+    header.current.toggleAttribute('data-pulled', distance > 0);
   };
 
   return (
