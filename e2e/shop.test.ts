@@ -120,17 +120,18 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   expect(requests.filter((r) => PRIMARY.test(r.url())).map((r) => r.url())).toEqual([]);
 });
 
-test('the loaded shop at rest runs no endless animation (its closed pull-down spinner included)', async ({ page }) => {
+test('the closed pull-down header of the shop does not turn its spinner; a pull does', async ({ page }) => {
   await openShop(page);
-  const running = () =>
-    page.evaluate(
-      () =>
-        document.getAnimations().filter((a) => {
-          const target = a.effect instanceof KeyframeEffect ? a.effect.target : null;
-          return a instanceof CSSAnimation && a.playState === 'running' && target?.closest('[data-tab="1"]');
-        }).length,
-    );
-  await expect.poll(running).toBe(0);
+  const spinner = shopTab(page).locator('.refresh-list-header .spinner');
+  const turning = () => spinner.evaluate((el) => el.getAnimations().some((a) => a.playState === 'running'));
+  expect(await turning()).toBe(false);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: 180, y }] });
+  await touch('touchStart', 200);
+  await touch('touchMove', 260);
+  await expect.poll(turning).toBe(true);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(turning).toBe(false);
 });
 
 test('the language "en" sends every shop request, pictures and store included, to the secondary host pair', async ({ page }) => {
