@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { Navigator } from '../routes/navigator';
 import { NavigatorHost } from '../routes/navigator_host';
+import { startIdlePreload } from '../routes/idle_preload';
 import IndexPage, { _IndexPageState } from './index_page';
 import * as exit from '../platform/app_exit';
 
@@ -107,6 +108,22 @@ describe('tab screens', () => {
     expect(screen.getByText('member Bo')).toBeTruthy();
     expect(draws).toMatchObject({ studio: 1, shop: 1, gallery: 0 });
     expect([0, 1, 3].map((i) => section(i)?.hidden)).toEqual([true, true, false]);
+    AppConfig.nickName = undefined;
+  });
+
+  it('the member tab is built hidden once the app is idle; its first visit shows the configuration of the tap', async () => {
+    AppConfig.token = 'signed-in';
+    AppConfig.nickName = 'Cy';
+    render(<NavigatorHost root={<IndexPage />} />);
+    startIdlePreload();
+    await waitFor(() => expect(section(3)?.textContent).toBe('member Cy'), { timeout: 3000 });
+    expect(section(3)?.hidden).toBe(true);
+    expect(screen.getAllByRole('tab')[0].getAttribute('aria-selected')).toBe('true');
+
+    AppConfig.nickName = 'Di';
+    await tap(3);
+    expect(section(3)?.textContent).toBe('member Di');
+    expect(section(3)?.hidden).toBe(false);
     AppConfig.nickName = undefined;
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
 import { apps, colorWandOutline, pencilOutline, personCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
@@ -7,6 +7,7 @@ import { PrefKeys, Preferences } from '../platform/preferences';
 import { eventBus, IndexInEvent } from '../receiver/event_bus';
 import { useBackInterceptor } from '../routes/navigator_host';
 import { Routes } from '../routes/routes';
+import { preloadWhenIdle } from '../routes/idle_preload';
 import { plain } from '../routes/route_fallbacks';
 import { lazyScreen } from '../routes/screen_chunk';
 import { AppSize } from '../utils/app_size';
@@ -71,6 +72,12 @@ export class _IndexPageState extends ScreenState {
 
   initState(): void {
     this._listen();
+    // The member tab keeps no state and starts nothing when drawn, so it is built (hidden) once the app is
+    // idle, after the tabs' code: its first visit then only shows it, as a switch does.
+    preloadWhenIdle(async () => {
+      await MemberPage.chunk.load();
+      this.build(3);
+    }, true);
     if (AppConfig.fromType === 'yyb') {
       Preferences.getString(PrefKeys.privacyAgree).then(
         (value) => {
@@ -83,6 +90,12 @@ export class _IndexPageState extends ScreenState {
 
   _listen(): void {
     this.keep(eventBus.on(IndexInEvent).listen(() => undefined));
+  }
+
+  /** Builds a tab that has not been shown yet, hidden, in a render that a tap interrupts. */
+  build(i: number): void {
+    if (!this.mounted || this.tabsView.built.has(i)) return;
+    startTransition(() => this.setState(() => (this.tabsView = { ...this.tabsView, built: new Set(this.tabsView.built).add(i) })));
   }
 
   onTabTap(i: number): void {
@@ -140,8 +153,9 @@ export default function IndexPage() {
   const onBack = useCallback(() => state.onBack(), [state]);
   useBackInterceptor(onBack);
   const l = MyLocalizations.of();
-  // A tap answers at once: the tab bar and which tab shows. The tab's screen is drawn right after, in a
-  // render that a tap interrupts, and its effects (a first visit's loading) run after that is painted.
+  // A tap answers at once: the tab bar and which tab shows. A tab's first screen is drawn right after, in a
+  // render that a tap interrupts, and its effects (a first visit's loading) run after that is painted. A
+  // tab drawn anew when shown is redrawn with the tap, so it never shows what it showed before for a frame.
   const view = useDeferredValue(state.tabsView);
   return (
     <div className="index-page">
@@ -150,7 +164,7 @@ export default function IndexPage() {
           state.tabsView.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
               <TabShownContext.Provider value={i === state.currentIndex}>
-                {view.built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? view.shows[i] : 0} />}
+                {view.built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? state.tabsView.shows[i] : 0} />}
               </TabShownContext.Provider>
             </section>
           ) : null,
