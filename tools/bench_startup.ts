@@ -64,7 +64,8 @@ const studio: Target = {
 };
 const browser = await launchChromium();
 try {
-  const floor: Target = { app: await startFloor(browser, app, studio.screen, 'img'), title: studio.screen, screen: studio.screen, picture: 'img' };
+  const floorApp = await startFloor(browser, app, 'floor', ['#root'], (page) => page.locator(`${studio.screen} img`).first().waitFor());
+  const floor: Target = { app: floorApp, title: studio.screen, screen: studio.screen, picture: 'img' };
   await start(browser, blank);
   await start(browser, floor);
   await start(browser, studio);

@@ -168,24 +168,27 @@ export async function startBlank(): Promise<BenchApp> {
 }
 
 // The same DOM as React draws it with none of the app's own code: the elements captured from the app's
-// first screen (with their attributes and inline styles) are handed to React as one tree, under the app's
-// style sheets. What the app takes beyond this page is its own code's; what this page takes beyond the
-// blank page is drawing that screen at all (its elements, style sheets, web font and pictures).
-const CAPTURE = `(() => {
+// screens (with their attributes and inline styles) are handed to React as plain trees, under the app's style
+// sheets (served by the app, so the bundler leaves their links as they are). What the app takes beyond this
+// page is its own code's; what this page takes beyond the blank page is drawing those screens at all (their
+// elements, style sheets, web font and pictures).
+const CAPTURE = `((selectors) => {
   const node = (n) => n.nodeType === 3 ? n.textContent : {
     t: n.tagName.toLowerCase(),
     a: Object.fromEntries([...n.attributes].map((a) => [a.name, a.value])),
     c: [...n.childNodes].filter((c) => c.nodeType === 1 || c.nodeType === 3).map(node),
   };
   return {
-    tree: [...document.getElementById('root').children].map(node),
+    screens: selectors.map((s) => [...document.querySelector(s).children].map(node)),
     css: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => new URL(l.href).pathname),
   };
-})()`;
+})`;
 
-const FLOOR_MAIN = `import { createElement } from 'react';
+// One screen is drawn at once; several are tabs laid out as the blank page's, the first drawn at once and
+// each other one drawn the first time its tab is tapped.
+const FLOOR_MAIN = `import { createElement, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import tree from './tree.json';
+import screens from './screens.json';
 const camel = (s) => s.replace(/-([a-z])/g, (_, c) => c.toUpperCase());
 const styleOf = (css) => Object.fromEntries(css.split(';').map((d) => d.trim()).filter(Boolean).map((d) => {
   const i = d.indexOf(':');
@@ -200,32 +203,49 @@ const element = (n, key) => {
   if (n.t === 'button') props.onClick = () => undefined;
   return createElement(n.t, props, ...n.c.map(element));
 };
-createRoot(document.getElementById('root')).render(tree.map(element));
+function Tabs() {
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState([0]);
+  const open = (i) => { setTab(i); setShown((s) => (s.includes(i) ? s : [...s, i])); };
+  return (
+    <>
+      <main style={{ position: 'fixed', inset: '0 0 56px 0', overflow: 'hidden' }}>
+        {shown.map((i) => <section key={i} data-tab={i} hidden={i !== tab} style={{ position: 'absolute', inset: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column' }}>{screens[i].map(element)}</section>)}
+      </main>
+      <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: 56, display: 'flex', zIndex: 10000, background: '#fff' }}>
+        {screens.map((_, i) => <button key={i} role="tab" aria-selected={i === tab} style={{ flex: 1, minHeight: 44 }} onClick={() => open(i)}>{'Tab ' + i}</button>)}
+      </nav>
+    </>
+  );
+}
+createRoot(document.getElementById('root')).render(screens.length === 1 ? screens[0].map(element) : <Tabs />);
 `;
 
 /**
- * Captures the app's screen once `selector` shows (with its picture `picture` loaded) and serves the floor page
- * drawing it beside the app, at the app's address + "floor.html", so its pictures and style sheets are the app's.
+ * The floor page of the app's screens: `prepare` brings them on screen in a phone of its own, the children of
+ * each of `screens` (selectors) are captured, and the page drawing them is served beside the app, at the app's
+ * address + `${name}.html`, so its pictures and style sheets are the app's.
  */
-export async function startFloor(browser: Browser, app: BenchApp, selector: string, picture: string): Promise<BenchApp> {
+export async function startFloor(browser: Browser, app: BenchApp, name: string, screens: string[], prepare: (page: Page) => Promise<void>, init = ''): Promise<BenchApp> {
   if (!app.dir) throw new Error('the floor page needs the app\'s build folder');
-  const { context, page } = await phonePage(browser);
+  const { context, page } = await phonePage(browser, init);
   await page.goto(app.url);
-  await page.locator(`${selector} ${picture}`).first().waitFor();
-  const { tree, css } = (await page.evaluate(CAPTURE)) as { tree: unknown[]; css: string[] };
+  await prepare(page);
+  const captured = (await page.evaluate(`${CAPTURE}(${JSON.stringify(screens)})`)) as { screens: unknown[][]; css: string[] };
   await context.close();
   const root = mkdtempSync(join(tmpdir(), 'floor-react-'));
-  const links = css.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+  const links = captured.css.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
   writeFileSync(join(root, 'index.html'), `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}</head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>`);
   writeFileSync(join(root, 'main.jsx'), FLOOR_MAIN);
-  writeFileSync(join(root, 'tree.json'), JSON.stringify(tree));
+  writeFileSync(join(root, 'screens.json'), JSON.stringify(captured.screens));
   const alias = { 'react-dom': join(ROOT, 'node_modules/react-dom'), react: join(ROOT, 'node_modules/react') };
   const outDir = join(root, 'dist');
-  await build({ root, base: './', configFile: false, logLevel: 'error', plugins: [react()], resolve: { alias }, build: { outDir, assetsDir: 'floor-assets', target: 'es2022' } });
-  cpSync(join(outDir, 'floor-assets'), join(app.dir, 'floor-assets'), { recursive: true });
-  cpSync(join(outDir, 'index.html'), join(app.dir, 'floor.html'));
+  const assets = `${name}-assets`;
+  await build({ root, base: './', configFile: false, logLevel: 'error', plugins: [react()], resolve: { alias }, build: { outDir, assetsDir: assets, target: 'es2022' } });
+  cpSync(join(outDir, assets), join(app.dir, assets), { recursive: true });
+  cpSync(join(outDir, 'index.html'), join(app.dir, `${name}.html`));
   rmSync(root, { recursive: true, force: true });
-  return { url: `${app.url}floor.html`, close: async () => undefined };
+  return { url: `${app.url}${name}.html`, close: async () => undefined };
 }
 
 export function launchChromium(): Promise<Browser> {
