@@ -1,9 +1,10 @@
-// Start-up figures of the app beside a blank React page (the floor), in Chromium at a phone viewport with
-// 4× CPU throttling, each load in a fresh context, the two pages taking turns so that a busy moment of the
-// machine weighs on both alike. The app runs against a back-end of its own on free ports.
+// Start-up figures of the app beside a blank React page and beside the floor page (React drawing the studio's
+// first-screen DOM with none of the app's code), in Chromium at a phone viewport with 4× CPU throttling, each
+// load in a fresh context, the pages taking turns so that a busy moment of the machine weighs on all alike.
+// The app runs against a back-end of its own on free ports.
 // Run: npx tsx tools/bench_startup.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; RUNS=n)
 import type { Browser } from '@playwright/test';
-import { benchOf, en, launchChromium, median, phonePage, quiet, startApp, startBlank, type BenchApp } from './bench_support';
+import { benchOf, en, launchChromium, median, phonePage, quiet, startApp, startBlank, startFloor, type BenchApp } from './bench_support';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 
@@ -63,10 +64,13 @@ const studio: Target = {
 };
 const browser = await launchChromium();
 try {
+  const floorApp = await startFloor(browser, app, 'floor', ['#root'], (page) => page.locator(`${studio.screen} img`).first().waitFor());
+  const floor: Target = { app: floorApp, title: studio.screen, screen: studio.screen, picture: 'img' };
   await start(browser, blank);
+  await start(browser, floor);
   await start(browser, studio);
-  const runs: { blank: StartRun; app: StartRun }[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push({ blank: await start(browser, blank), app: await start(browser, studio) });
+  const runs: { blank: StartRun; floor: StartRun; app: StartRun }[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push({ blank: await start(browser, blank), floor: await start(browser, floor), app: await start(browser, studio) });
 
   const rows: [string, (r: StartRun) => number, string, string][] = [
     [`start-up frame: "${en.ai_page_tit}" on screen`, (r) => r.title, 'ms', ''],
@@ -78,12 +82,13 @@ try {
     ['requests until quiet (1 s without one)', (r) => r.requests, '', ''],
   ];
   console.log(`${RUNS} cold starts of each page after one warm-up, taking turns; fresh contexts, 4x CPU throttling, 360 x 640, English`);
-  console.log(`${'figure'.padEnd(52)}${'blank React'.padStart(13)}${'app'.padStart(10)}${'ratio'.padStart(8)}  goal`);
+  console.log('floor: the studio\'s first-screen DOM drawn by React with none of the app\'s code (its style sheets and pictures)');
+  console.log(`${'figure'.padEnd(52)}${'blank React'.padStart(13)}${'floor'.padStart(10)}${'app'.padStart(10)}${'ratio'.padStart(8)}${'floor'.padStart(8)}  goal`);
+  const ratioOf = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '–');
   for (const [name, value, unit, goal] of rows) {
-    const b = median(runs.map((r) => value(r.blank)));
-    const a = median(runs.map((r) => value(r.app)));
-    const ratio = b > 0 ? `${(a / b).toFixed(2)}x` : '–';
-    console.log(`${name.padEnd(52)}${`${b.toFixed(0)} ${unit}`.padStart(13)}${`${a.toFixed(0)} ${unit}`.padStart(10)}${ratio.padStart(8)}  ${goal}`);
+    const [b, f, a] = (['blank', 'floor', 'app'] as const).map((k) => median(runs.map((r) => value(r[k]))));
+    const cells = [b, f, a].map((v, i) => `${v.toFixed(0)} ${unit}`.padStart(i === 0 ? 13 : 10)).join('');
+    console.log(`${name.padEnd(52)}${cells}${ratioOf(a, b).padStart(8)}${ratioOf(f, b).padStart(8)}  ${goal}`);
   }
 } finally {
   await browser.close();

@@ -1,10 +1,11 @@
 // Pieces shared by the browser benchmarks: a photo-like test picture, a Vite page that serves it, a static
 // server for a built app, the development back-end and the app built for it on free ports, the blank React
-// page that the start-up figures are set against, a phone in Chromium, and an in-page timer.
+// page that the start-up figures are set against and the floor page of the same screen's DOM, a phone in
+// Chromium, and an in-page timer.
 import { spawn } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -86,6 +87,8 @@ export async function waitUp(url: string): Promise<void> {
 export interface BenchApp {
   /** The app's address, ending with "/". */
   url: string;
+  /** The folder it is served from (the app's build). */
+  dir?: string;
   close(): Promise<void>;
 }
 
@@ -125,7 +128,7 @@ export async function startApp(): Promise<BenchApp> {
     await close();
     throw e;
   }
-  return { url: app.url, close };
+  return { url: app.url, dir: outDir, close };
 }
 
 // The floor: a Vite + React 19 page that renders one title, and under it four tabs that each show a line
@@ -162,6 +165,87 @@ export async function startBlank(): Promise<BenchApp> {
       rmSync(root, { recursive: true, force: true });
     },
   };
+}
+
+// The same DOM as React draws it with none of the app's own code: the elements captured from the app's
+// screens (with their attributes and inline styles) are handed to React as plain trees, under the app's style
+// sheets (served by the app, so the bundler leaves their links as they are). What the app takes beyond this
+// page is its own code's; what this page takes beyond the blank page is drawing those screens at all (their
+// elements, style sheets, web font and pictures).
+const CAPTURE = `((selectors) => {
+  const node = (n) => n.nodeType === 3 ? n.textContent : {
+    t: n.tagName.toLowerCase(),
+    a: Object.fromEntries([...n.attributes].map((a) => [a.name, a.value])),
+    c: [...n.childNodes].filter((c) => c.nodeType === 1 || c.nodeType === 3).map(node),
+  };
+  return {
+    screens: selectors.map((s) => [...document.querySelector(s).children].map(node)),
+    css: [...document.querySelectorAll('link[rel=stylesheet]')].map((l) => new URL(l.href).pathname),
+  };
+})`;
+
+// One screen is drawn at once; several are tabs laid out as the blank page's, the first drawn at once and
+// each other one drawn the first time its tab is tapped.
+const FLOOR_MAIN = `import { createElement, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import screens from './screens.json';
+const camel = (s) => s.replace(/-([a-z])/g, (_, c) => c.toUpperCase());
+const styleOf = (css) => Object.fromEntries(css.split(';').map((d) => d.trim()).filter(Boolean).map((d) => {
+  const i = d.indexOf(':');
+  const name = d.slice(0, i).trim();
+  return [name.startsWith('--') ? name : camel(name), d.slice(i + 1).trim()];
+}));
+const RENAMED = { class: 'className', for: 'htmlFor', tabindex: 'tabIndex' };
+const element = (n, key) => {
+  if (typeof n === 'string') return n;
+  const props = { key };
+  for (const [name, value] of Object.entries(n.a)) props[RENAMED[name] ?? name] = name === 'style' ? styleOf(value) : value;
+  if (n.t === 'button') props.onClick = () => undefined;
+  return createElement(n.t, props, ...n.c.map(element));
+};
+function Tabs() {
+  const [tab, setTab] = useState(0);
+  const [shown, setShown] = useState([0]);
+  const open = (i) => { setTab(i); setShown((s) => (s.includes(i) ? s : [...s, i])); };
+  return (
+    <>
+      <main style={{ position: 'fixed', inset: '0 0 56px 0', overflow: 'hidden' }}>
+        {shown.map((i) => <section key={i} data-tab={i} hidden={i !== tab} style={{ position: 'absolute', inset: 0, display: i === tab ? 'flex' : 'none', flexDirection: 'column' }}>{screens[i].map(element)}</section>)}
+      </main>
+      <nav style={{ position: 'fixed', left: 0, right: 0, bottom: 0, height: 56, display: 'flex', zIndex: 10000, background: '#fff' }}>
+        {screens.map((_, i) => <button key={i} role="tab" aria-selected={i === tab} style={{ flex: 1, minHeight: 44 }} onClick={() => open(i)}>{'Tab ' + i}</button>)}
+      </nav>
+    </>
+  );
+}
+createRoot(document.getElementById('root')).render(screens.length === 1 ? screens[0].map(element) : <Tabs />);
+`;
+
+/**
+ * The floor page of the app's screens: `prepare` brings them on screen in a phone of its own, the children of
+ * each of `screens` (selectors) are captured, and the page drawing them is served beside the app, at the app's
+ * address + `${name}.html`, so its pictures and style sheets are the app's.
+ */
+export async function startFloor(browser: Browser, app: BenchApp, name: string, screens: string[], prepare: (page: Page) => Promise<void>, init = ''): Promise<BenchApp> {
+  if (!app.dir) throw new Error('the floor page needs the app\'s build folder');
+  const { context, page } = await phonePage(browser, init);
+  await page.goto(app.url);
+  await prepare(page);
+  const captured = (await page.evaluate(`${CAPTURE}(${JSON.stringify(screens)})`)) as { screens: unknown[][]; css: string[] };
+  await context.close();
+  const root = mkdtempSync(join(tmpdir(), 'floor-react-'));
+  const links = captured.css.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+  writeFileSync(join(root, 'index.html'), `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}</head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>`);
+  writeFileSync(join(root, 'main.jsx'), FLOOR_MAIN);
+  writeFileSync(join(root, 'screens.json'), JSON.stringify(captured.screens));
+  const alias = { 'react-dom': join(ROOT, 'node_modules/react-dom'), react: join(ROOT, 'node_modules/react') };
+  const outDir = join(root, 'dist');
+  const assets = `${name}-assets`;
+  await build({ root, base: './', configFile: false, logLevel: 'error', plugins: [react()], resolve: { alias }, build: { outDir, assetsDir: assets, target: 'es2022' } });
+  cpSync(join(outDir, assets), join(app.dir, assets), { recursive: true });
+  cpSync(join(outDir, 'index.html'), join(app.dir, `${name}.html`));
+  rmSync(root, { recursive: true, force: true });
+  return { url: `${app.url}${name}.html`, close: async () => undefined };
 }
 
 export function launchChromium(): Promise<Browser> {

@@ -1,5 +1,6 @@
-// Tap figures of the app beside a blank React page with four tabs (the floor), in Chromium at a phone
-// viewport with 4× CPU throttling, each in fresh contexts, the two pages taking turns:
+// Tap figures of the app beside a blank React page with four tabs and beside the floor page (the same four
+// tabs with the app's tab screens, captured, drawn by React with none of the app's code), in Chromium at a
+// phone viewport with 4× CPU throttling, each in fresh contexts, the pages taking turns:
 //  - the first tap: the second tab tapped as soon as React has drawn the tab bar, until the tab is shown as
 //    selected (answered), and until its own screen is painted;
 //  - the first visit of the Portraits, Avatars and Me tabs, once the start has settled, tap to the tab's own
@@ -11,7 +12,7 @@
 // Run: npx tsx tools/bench_taps.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; RUNS=n)
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { benchOf, en, launchChromium, markOf, median, phonePage, quiet, ROOT, seenWatch, spread, startApp, startBlank, tapAt, tapToPaint, watch, type BenchApp } from './bench_support';
+import { benchOf, en, launchChromium, markOf, median, phonePage, quiet, ROOT, seenWatch, spread, startApp, startBlank, startFloor, tapAt, tapToPaint, watch, type BenchApp } from './bench_support';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const PHOTO = join(ROOT, 'e2e/fixtures/portrait.jpg');
@@ -152,40 +153,56 @@ async function settled(browser: Browser, target: Target, withResult: boolean): P
   return { ...tabsRun, result: resultRun };
 }
 
+/** The four tabs' screens on show, each visited once and settled, for the floor page to capture. */
+async function visitTabs(page: Page): Promise<void> {
+  const studio = appTarget(app);
+  await page.locator(studio.screen).waitFor();
+  await quiet(page, 1000);
+  for (const i of [1, 2, 3]) {
+    await page.locator(studio.tab(i)).tap();
+    await page.locator(studio.tabScreen(i)).first().waitFor();
+    await quiet(page, 1000);
+  }
+}
+
 const [blankApp, app] = [await startBlank(), await startApp()];
 const blank = blankTarget(blankApp);
 const studio = appTarget(app);
 const browser = await launchChromium();
 try {
-  await firstTap(browser, blank);
-  await firstTap(browser, studio);
-  const first = { blank: [] as FirstTap[], app: [] as FirstTap[] };
-  const runs = { blank: [] as TabsRun[], app: [] as (TabsRun & { result?: ResultRun })[] };
+  const floorApp = await startFloor(browser, app, 'floor-tabs', [0, 1, 2, 3].map((i) => `[data-tab="${i}"]`), visitTabs, "localStorage.setItem('store_sandbox_signed_in', '1');");
+  const floor = blankTarget(floorApp);
+  const pages = [blank, floor, studio];
+  for (const target of pages) await firstTap(browser, target);
+  const first = pages.map(() => [] as FirstTap[]);
+  const runs = pages.map(() => [] as (TabsRun & { result?: ResultRun })[]);
   for (let i = 0; i < RUNS; i++) {
-    first.blank.push(await firstTap(browser, blank));
-    first.app.push(await firstTap(browser, studio));
-    runs.blank.push(await settled(browser, blank, false));
-    runs.app.push(await settled(browser, studio, true));
+    for (const [n, target] of pages.entries()) first[n].push(await firstTap(browser, target));
+    for (const [n, target] of pages.entries()) runs[n].push(await settled(browser, target, target === studio));
   }
 
-  const row = (name: string, b: number[], a: number[], goal: string) => {
-    const ratio = b.length ? `${(median(a) / median(b)).toFixed(2)}x` : '';
-    console.log(`${name.padEnd(46)}${(b.length ? spread(b) : '–').padStart(20)}${spread(a).padStart(22)}${ratio.padStart(8)}  ${goal}`);
+  const row = (name: string, values: number[][], goal: string) => {
+    const [b, f, a] = values;
+    const ratio = (x: number[]) => (b.length ? `${(median(x) / median(b)).toFixed(2)}x` : '');
+    const cells = values.map((v, n) => (v.length ? spread(v) : '–').padStart(n === 0 ? 20 : 22)).join('');
+    console.log(`${name.padEnd(46)}${cells}${ratio(a).padStart(8)}${ratio(f).padStart(8)}  ${goal}`);
   };
+  const appOnly = (values: number[]) => [[], [], values];
   console.log(`${RUNS} rounds after one warm-up, taking turns; fresh contexts, 4x CPU throttling, 360 x 640, English; median (range)`);
-  console.log(`${'figure'.padEnd(46)}${'blank React'.padStart(20)}${'app'.padStart(22)}${'ratio'.padStart(8)}  goal`);
-  row('first tap answered and painted, from navigation', first.blank.map((r) => r.fromNavigation), first.app.map((r) => r.fromNavigation), 'at most 1.3x');
-  row('that tap, pointerdown to paint', first.blank.map((r) => r.tap), first.app.map((r) => r.tap), 'at most 1.3x');
-  row('that tap, pointerdown to the tab\'s screen painted', first.blank.map((r) => r.screen), first.app.map((r) => r.screen), '');
+  console.log('floor: the four tabs\' screens as the app draws them (captured DOM), drawn by React with none of the app\'s code');
+  console.log(`${'figure'.padEnd(46)}${'blank React'.padStart(20)}${'floor'.padStart(22)}${'app'.padStart(22)}${'ratio'.padStart(8)}${'floor'.padStart(8)}  goal`);
+  row('first tap answered and painted, from navigation', first.map((f) => f.map((r) => r.fromNavigation)), 'at most 1.3x');
+  row('that tap, pointerdown to paint', first.map((f) => f.map((r) => r.tap)), 'at most 1.3x');
+  row('that tap, pointerdown to the tab\'s screen painted', first.map((f) => f.map((r) => r.screen)), '');
   for (const [n, name] of [en.tab1, en.tab3, en.tab4].entries()) {
-    row(`first visit of ${name}, tap to its screen`, runs.blank.map((r) => r.visits[n]), runs.app.map((r) => r.visits[n]), 'at most 1.5x');
+    row(`first visit of ${name}, tap to its screen`, runs.map((r) => r.map((x) => x.visits[n])), 'at most 1.5x');
   }
-  row('warm tab switch', runs.blank.flatMap((r) => r.warm), runs.app.flatMap((r) => r.warm), 'at most 1.3x');
-  const results = runs.app.map((r) => r.result).filter((r) => r !== undefined);
-  row('AI result screen, first opening (route pushed)', [], results.map((r) => r.cold.push), 'at most 1.5x the second');
-  row('AI result screen, second opening', [], results.map((r) => r.warm.push), '');
-  row('crop "done" to the result screen, photo drawn', [], results.map((r) => r.cold.done), 'at most 300 ms');
-  row('the same, second time', [], results.map((r) => r.warm.done), '');
+  row('warm tab switch', runs.map((r) => r.flatMap((x) => x.warm)), 'at most 1.3x');
+  const results = runs[2].map((r) => r.result).filter((r) => r !== undefined);
+  row('AI result screen, first opening (route pushed)', appOnly(results.map((r) => r.cold.push)), 'at most 1.5x the second');
+  row('AI result screen, second opening', appOnly(results.map((r) => r.warm.push)), '');
+  row('crop "done" to the result screen, photo drawn', appOnly(results.map((r) => r.cold.done)), 'at most 300 ms');
+  row('the same, second time', appOnly(results.map((r) => r.warm.done)), '');
 } finally {
   await browser.close();
   await blankApp.close();
