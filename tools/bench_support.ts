@@ -131,8 +131,8 @@ export async function startApp(): Promise<BenchApp> {
   return { url: app.url, dir: outDir, close };
 }
 
-// The floor: a Vite + React 19 page that renders one title, and under it four tabs that each show a line
-// of text when tapped (the tab figures' floor), built with the app's own React.
+// The blank page: a Vite + React 19 page that renders one title, and under it four tabs that each show a line
+// of text when tapped (what the tab figures are set against), built with the app's own React.
 const BLANK_MAIN = `import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 function Blank() {
