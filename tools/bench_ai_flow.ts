@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
-import { benchPage, makePhoto } from './bench_support';
+import { benchPage, makePhoto, median } from './bench_support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -19,7 +19,6 @@ const RUNS = Number(process.env.RUNS ?? 5);
 const APP = 'http://localhost:4173/';
 const PHOTO = join(ROOT, 'e2e/fixtures/portrait.jpg');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
-import { benchPage, makePhoto } from './bench_support';
+import { benchPage, makePhoto, median } from './bench_support';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WIDTH = 4000;
@@ -89,7 +89,6 @@ interface BenchWindow {
   runBench(runs: number, libURL: string): Promise<BenchResult>;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const photo = await makePhoto();

@@ -5,7 +5,7 @@
 // The app is built for the back-end's free ports; nothing runs on the fixed ports.
 // Run: npx tsx tools/bench_shop.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; RUNS=n)
 import type { Browser } from '@playwright/test';
-import { en, launchChromium, startApp } from './bench_support';
+import { en, launchChromium, median, spread, startApp } from './bench_support';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 
@@ -53,9 +53,6 @@ async function once(browser: Browser, url: string): Promise<{ studio: number; sh
   return { studio: m.__studioAt ?? 0, shop: (m.__shopAt ?? 0) - tap, card: (m.__cardAt ?? 0) - tap };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const spread = (values: number[]) => `median ${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
-
 const app = await startApp();
 try {
   const browser = await launchChromium();
@@ -67,9 +64,9 @@ try {
   const studio = median(runs.map((r) => r.studio));
   const shop = median(runs.map((r) => r.shop));
   console.log(`${RUNS} runs after one warm-up, each a fresh context; 4x CPU throttling, 360 x 640, English (secondary hosts)`);
-  console.log(`studio tab, navigation to its pictures on screen:        ${spread(runs.map((r) => r.studio))}`);
-  console.log(`shop tab, tap to its first card in the page:             ${spread(runs.map((r) => r.card))}`);
-  console.log(`shop tab, tap to the first card's pictures on screen:    ${spread(runs.map((r) => r.shop))}`);
+  console.log(`studio tab, navigation to its pictures on screen:        median ${spread(runs.map((r) => r.studio))}`);
+  console.log(`shop tab, tap to its first card in the page:             median ${spread(runs.map((r) => r.card))}`);
+  console.log(`shop tab, tap to the first card's pictures on screen:    median ${spread(runs.map((r) => r.shop))}`);
   console.log(`ratio shop / studio: ${(shop / studio).toFixed(2)} (goal at most 1.5)`);
 } finally {
   await app.close();

@@ -150,14 +150,25 @@ function Blank() {
 createRoot(document.getElementById('root')).render(<Blank />);
 `;
 
+/**
+ * Builds a page of one React app with the app's own React: `main.jsx` and the files it imports, under the
+ * given head. The page and its scripts are in `<root>/dist`, the scripts in `assets`.
+ */
+async function buildReactPage(prefix: string, files: Record<string, string>, head = '', assets = 'assets'): Promise<{ root: string; outDir: string }> {
+  const root = mkdtempSync(join(tmpdir(), prefix));
+  writeFileSync(join(root, 'index.html'), `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">${head}</head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>`);
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+  const alias = { 'react-dom': join(ROOT, 'node_modules/react-dom'), react: join(ROOT, 'node_modules/react') };
+  const outDir = join(root, 'dist');
+  // Errors only: the floor page links style sheets that the app serves, which the bundler cannot find.
+  await build({ root, base: './', configFile: false, logLevel: 'error', plugins: [react()], resolve: { alias }, build: { outDir, assetsDir: assets, target: 'es2022' } });
+  return { root, outDir };
+}
+
 /** Builds the blank React page and serves it. */
 export async function startBlank(): Promise<BenchApp> {
-  const root = mkdtempSync(join(tmpdir(), 'blank-react-'));
-  writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>');
-  writeFileSync(join(root, 'main.jsx'), BLANK_MAIN);
-  const alias = { 'react-dom': join(ROOT, 'node_modules/react-dom'), react: join(ROOT, 'node_modules/react') };
-  await build({ root, base: './', configFile: false, logLevel: 'warn', plugins: [react()], resolve: { alias }, build: { outDir: join(root, 'dist'), target: 'es2022' } });
-  const served = await serveDir(join(root, 'dist'));
+  const { root, outDir } = await buildReactPage('blank-react-', { 'main.jsx': BLANK_MAIN });
+  const served = await serveDir(outDir);
   return {
     url: served.url,
     close: async () => {
@@ -233,15 +244,9 @@ export async function startFloor(browser: Browser, app: BenchApp, name: string, 
   await prepare(page);
   const captured = (await page.evaluate(`${CAPTURE}(${JSON.stringify(screens)})`)) as { screens: unknown[][]; css: string[] };
   await context.close();
-  const root = mkdtempSync(join(tmpdir(), 'floor-react-'));
   const links = captured.css.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
-  writeFileSync(join(root, 'index.html'), `<!doctype html><html><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">${links}</head><body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>`);
-  writeFileSync(join(root, 'main.jsx'), FLOOR_MAIN);
-  writeFileSync(join(root, 'screens.json'), JSON.stringify(captured.screens));
-  const alias = { 'react-dom': join(ROOT, 'node_modules/react-dom'), react: join(ROOT, 'node_modules/react') };
-  const outDir = join(root, 'dist');
   const assets = `${name}-assets`;
-  await build({ root, base: './', configFile: false, logLevel: 'error', plugins: [react()], resolve: { alias }, build: { outDir, assetsDir: assets, target: 'es2022' } });
+  const { root, outDir } = await buildReactPage('floor-react-', { 'main.jsx': FLOOR_MAIN, 'screens.json': JSON.stringify(captured.screens) }, links, assets);
   cpSync(join(outDir, assets), join(app.dir, assets), { recursive: true });
   cpSync(join(outDir, 'index.html'), join(app.dir, `${name}.html`));
   rmSync(root, { recursive: true, force: true });
