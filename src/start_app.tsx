@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import '@fontsource/work-sans/latin-400.css';
 import '@fontsource/work-sans/latin-500.css';
 import '@fontsource/work-sans/latin-600.css';
+import { AppConfig } from './config/app_config';
 import type { MyLocalizations } from './local/localizations';
 import { MyApp } from './my_app';
 import { applyLightStatusBar, lockPortrait, readTextScale } from './platform/system_ui';
@@ -14,6 +15,8 @@ import { log } from './utils/log';
 export function startApp(texts: Promise<MyLocalizations | null>): void {
   const start = () =>
     void texts.then((initial) => {
+      // The host set before anything that could send a request: a tab tapped in the first moment included.
+      if (initial) AppConfig.chooseHosts(initial.local());
       // Drawn in a render that yields every few milliseconds, so the start is no single long task that a
       // tap or the browser's own work would wait behind.
       const root = createRoot(document.getElementById('root')!);

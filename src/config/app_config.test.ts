@@ -21,6 +21,16 @@ describe('AppConfig hosts', () => {
     expect(AppConfig.server_host).toBe('http://localhost:8788/mobile-api');
   });
 
+  it.each([
+    ['zh_Hans', 'http://localhost:8787/mobile-api'],
+    ['en', 'http://localhost:8788/mobile-api'],
+    ['zh_Hant', 'http://localhost:8788/mobile-api'],
+  ])('the host set of language %s has the API at %s', async (language, api) => {
+    const AppConfig = await load();
+    AppConfig.chooseHosts(language);
+    expect(AppConfig.server_host).toBe(api);
+  });
+
   it('builds the image addresses', async () => {
     const AppConfig = await load();
     expect(AppConfig.getImgUrl512(42)).toBe('http://localhost:8787/mobile-api/file/getImgStream?idFile=42&width=512&height=512');

@@ -72,6 +72,14 @@ export class AppConfig {
     return AppConfig.token !== undefined && AppConfig.token !== '';
   }
 
+  /**
+   * The run's host set, from the language key: outside simplified Chinese the secondary pair. Made at
+   * start, before the first screen is drawn, so that no request that depends on it can leave before it.
+   */
+  static chooseHosts(language: string): void {
+    if (language !== 'zh_Hans') AppConfig.setHkServer();
+  }
+
   /** Moves the four bases to the secondary host pair; there is no way back during a run. */
   static setHkServer(): void {
     AppConfig.url_zumio = `${Settings.apiHost2}/`;

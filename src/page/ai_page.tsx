@@ -82,7 +82,7 @@ export class _AIPageState extends ScreenState {
 
   /** The app's first catalogue load; outside simplified Chinese it moves the whole run to the second hosts first. */
   async loadHomeData(): Promise<void> {
-    if (MyLocalizations.localStr !== 'zh_Hans') AppConfig.setHkServer();
+    AppConfig.chooseHosts(MyLocalizations.localStr);
     // Loaded here rather than imported, so the request layer stays out of the first screen's code.
     const { HomeQueryDao } = await import('../dao/home_query_dao');
     const result = await HomeQueryDao.fetch();
