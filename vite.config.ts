@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { prerenderFirstScreen } from './tools/prerender_first_screen.ts';
 
 // Build-time settings; the defaults point at the development back-end.
 const HOST_KEYS = ['VITE_API_HOST', 'VITE_CDN_HOST', 'VITE_API_HOST2', 'VITE_CDN_HOST2'] as const;
@@ -56,7 +57,7 @@ export default defineConfig(({ mode, command }) => {
     }
   }
   return {
-    plugins: [iconPerModule(), react()],
+    plugins: [iconPerModule(), react(), prerenderFirstScreen()],
     resolve: {
       alias: [
         // The face detector's library build without a TensorFlow.js of its own: it shares tfjs-core with

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { en, recordRequests } from './helpers/app';
+import { en, recordRequests, texts } from './helpers/app';
 import { BACKEND2 } from './helpers/ports';
 
 // The first moments of a run: what is on screen before and while the app's code runs, and what leaves the
@@ -27,3 +27,65 @@ test.describe('host set', () => {
     expect(gallery.map((r) => r.url()).filter((url) => !url.startsWith(`${BACKEND2}/`))).toEqual([]);
   });
 });
+
+/** Holds the app's code back until the returned release is called: what shows until then is the page alone. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  const html = await (await page.request.get('/')).text();
+  const entry = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('no module entry in index.html');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${entry}`, async (request) => {
+    await released;
+    await request.continue();
+  });
+  return release;
+}
+
+/** Where the first screen's title, first picture and tab bar are, and the tab labels. */
+const firstScreen = (page: Page) =>
+  page.evaluate(() => {
+    const box = (selector: string) => {
+      const r = document.querySelector(selector)!.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height].map(Math.round);
+    };
+    return {
+      boxes: ['.ai-title', '.ai-hero', '.ai-start', '.index-tabbar'].map(box),
+      tabs: Array.from(document.querySelectorAll('[role="tab"]'), (t) => t.textContent),
+      title: document.querySelector('.ai-title')?.textContent,
+    };
+  });
+
+for (const [locale, language] of [
+  ['en-US', 'en'],
+  ['zh-CN', 'zh_Hans'],
+  ['zh-TW', 'zh_Hant'],
+] as const) {
+  test.describe(`first screen, ${locale}`, () => {
+    test.use({ locale });
+
+    test('is on screen before the app\'s code runs, and the app hydrates it in place: same nodes, same places, no error', async ({ page }) => {
+      const problems: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' || m.text().startsWith('first screen drawn anew')) problems.push(m.text());
+      });
+      page.on('pageerror', (e) => problems.push(e.message));
+      const release = await holdAppCode(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const hero = page.locator('.ai-hero').first();
+      await expect(hero).toHaveJSProperty('complete', true);
+      await page.evaluate(() => document.fonts.ready);
+      const before = await firstScreen(page);
+      expect(before.title).toBe(texts[language].ai_page_tit);
+      expect(before.tabs).toEqual(['tab2', 'tab1', 'tab3', 'tab4'].map((k) => texts[language][k]));
+      await hero.evaluate((img) => Object.assign(img, { prerendered: true }));
+
+      release();
+      // The sections below the first screen are the hydrated studio's own work.
+      await expect(page.locator('.ai-section-fm')).toBeAttached();
+      await expect(hero).toHaveJSProperty('prerendered', true);
+      expect(await firstScreen(page)).toEqual(before);
+      expect(problems).toEqual([]);
+    });
+  });
+}

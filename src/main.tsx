@@ -1,13 +1,11 @@
 import './main.css';
-import { startupLocalizations } from './local/load_localizations';
-import { fillStartupFrame } from './startup_frame';
+import { loadLocalizations } from './local/load_localizations';
+import { startApp } from './start_app';
 
-// The entry is kept tiny: it reads the texts and fills the static start-up frame of index.html while the
-// app's own code (React and the first screen) is still loading, then hands over to the app.
+// The first screen is already on screen, drawn at build time (index.html); the app hydrates it once the
+// texts are read. Its code and style sheets are the entry's, so the page is styled from its first paint.
 function main(): void {
-  const texts = startupLocalizations();
-  void texts.then(fillStartupFrame);
-  void import('./start_app').then(({ startApp }) => startApp(texts));
+  startApp(loadLocalizations());
 }
 
 main();

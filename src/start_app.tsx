@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import '@fontsource/work-sans/latin-400.css';
 import '@fontsource/work-sans/latin-500.css';
 import '@fontsource/work-sans/latin-600.css';
@@ -11,17 +11,30 @@ import { preloadWhenIdle, startIdlePreload } from './routes/idle_preload';
 import { AppSize } from './utils/app_size';
 import { log } from './utils/log';
 
-/** Prepares the platform and draws the app over the start-up frame once the texts are in. */
+/**
+ * Hydrates the first screen that index.html brings drawn in the device's language, or draws the app anew
+ * where there is none for its texts (the development server, a text table that did not load).
+ */
+function draw(initial: MyLocalizations | null): void {
+  const container = document.getElementById('root')!;
+  const app = <MyApp initial={initial} />;
+  if (initial && container.dataset.prerender === initial.local()) {
+    hydrateRoot(container, app, { onRecoverableError: (e) => log(`first screen drawn anew: ${String(e)}`) });
+  } else {
+    container.replaceChildren();
+    // Drawn in a render that yields every few milliseconds, so the start is no single long task.
+    startTransition(() => createRoot(container).render(app));
+  }
+}
+
+/** Prepares the platform and hands the first screen to React once the texts are in. */
 export function startApp(texts: Promise<MyLocalizations | null>): void {
   const start = () =>
     void texts.then((initial) => {
       // The host set before anything that could send a request: a tab tapped in the first moment included.
       if (initial) AppConfig.chooseHosts(initial.local());
-      // Drawn in a render that yields every few milliseconds, so the start is no single long task that a
-      // tap or the browser's own work would wait behind.
-      const root = createRoot(document.getElementById('root')!);
-      startTransition(() => root.render(<MyApp initial={initial} />));
-      // The first idle moment comes after the first screen has been drawn.
+      draw(initial);
+      // The first idle moment comes after the first screen has been hydrated.
       startIdlePreload();
     });
   lockPortrait().then(start, (e: unknown) => {

@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_GZIP = 150 * 1024;
-// The entry draws the start-up frame and loads the app at once: both belong to the first screen.
-const FIRST_SCREEN = ['index.html', 'src/start_app.tsx'];
+// The entry hydrates the first screen that index.html brings drawn: it and what it imports statically.
+const FIRST_SCREEN = ['index.html'];
 // The build folder: `dist`, or the one given (the browser tests build into a folder of their own).
 const dist = process.argv[2] ?? 'dist';
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));

@@ -3,8 +3,6 @@ import { devicePreferredLocales, resolveLocale } from './locale';
 import { MyLocalizations } from './localizations';
 import { MyLocalizationsDelegate } from './localizations_delegate';
 
-let first: Promise<MyLocalizations | null> | undefined;
-
 /** Loads the texts for the device's locale and installs them; null when the table cannot be read. */
 export async function loadLocalizations(): Promise<MyLocalizations | null> {
   try {
@@ -17,7 +15,3 @@ export async function loadLocalizations(): Promise<MyLocalizations | null> {
   }
 }
 
-/** The start-up load, shared by the start-up frame and the app so the table is read once. */
-export function startupLocalizations(): Promise<MyLocalizations | null> {
-  return (first ??= loadLocalizations());
-}

@@ -154,7 +154,7 @@ function Samples({ rows }: { rows: string[][] }) {
       {rows.map((row) => (
         <div key={row[0]} className="ai-samples-row">
           {row.map((src) => (
-            <img key={src} src={src} alt="" loading="lazy" decoding="async" className="ai-sample" style={{ width: AppSize.width(310), height: AppSize.width(310) }} />
+            <img key={src} src={src} alt="" loading="lazy" decoding="async" className="ai-sample" style={{ width: AppSize.vw(310), height: AppSize.vw(310) }} />
           ))}
         </div>
       ))}
@@ -179,15 +179,19 @@ function StartRow({ onStart, link }: { onStart: () => void; link?: { text: strin
 }
 
 export default function AIPage() {
-  AppSize.init();
   const state = useScreenState(() => new _AIPageState());
   state.points = AppConfig.points;
   const l = MyLocalizations.of();
-  const bandWidth = AppSize.screenWidth;
-  const bandHeight = AppSize.height(200);
+  // Sizes in viewport units and the header's curve in units of its own box: the first screen is drawn at
+  // build time and must fit every phone as it is.
   return (
     <div className="ai-page" data-testid="ai-page">
-      <div className="ai-band" style={{ height: bandHeight, ...HeaderColor.clipStyle(bandWidth, bandHeight) }} />
+      <svg width="0" height="0" aria-hidden="true" className="ai-band-clip">
+        <clipPath id="ai-band-clip" clipPathUnits="objectBoundingBox">
+          <path d={HeaderColor.path(1, 1)} />
+        </clipPath>
+      </svg>
+      <div className="ai-band" style={{ height: AppSize.vh(200), clipPath: 'url(#ai-band-clip)' }} />
       <MyAppBar
         preferredHeight={64}
         noShadow
@@ -203,7 +207,7 @@ export default function AIPage() {
       />
 
       <section className="ai-section">
-        <img src="images/top_s1.jpg" alt="" decoding="async" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
+        <img src="images/top_s1.jpg" alt="" decoding="async" className="ai-hero ai-card" style={{ width: AppSize.vw(450), height: AppSize.vw(450) }} />
         <p className="ai-desc">{l.txt('ai_page_cvt_desc')}</p>
         <Samples rows={CARTOON_SAMPLES} />
         <StartRow onStart={() => void state.chooseImage('ct')} link={{ text: l.txt('ai_page_view_demo'), onTap: () => void Routes.navigateTo('/ai_demo') }} />
@@ -222,7 +226,7 @@ function FaceMergeSection({ state }: { state: _AIPageState }) {
   const l = MyLocalizations.of();
   return (
     <>
-      <div style={{ height: AppSize.height(30) }} />
+      <div style={{ height: AppSize.vh(30) }} />
       <section className="ai-section ai-section-fm">
         <div className="ai-fm-band" />
         <img
@@ -231,7 +235,7 @@ function FaceMergeSection({ state }: { state: _AIPageState }) {
           loading="lazy"
           decoding="async"
           className="ai-hero ai-card"
-          style={{ width: AppSize.width(450), height: AppSize.width(450) }}
+          style={{ width: AppSize.vw(450), height: AppSize.vw(450) }}
         />
         <GenderToggle value={state.fmFemale} onChange={(v) => state.setFmFemale(v)} />
         <Samples rows={state.fmFemale === 1 ? FEMALE_SAMPLES : MALE_SAMPLES} />
@@ -257,7 +261,7 @@ function FaceEditSection({ state }: { state: _AIPageState }) {
   return (
     <>
       <section className="ai-section">
-        <img src="images/hg.jpg" alt="" loading="lazy" decoding="async" className="ai-hero ai-card" style={{ width: AppSize.width(450), height: AppSize.width(450) }} />
+        <img src="images/hg.jpg" alt="" loading="lazy" decoding="async" className="ai-hero ai-card" style={{ width: AppSize.vw(450), height: AppSize.vw(450) }} />
         <p className="ai-desc">{l.txt('ai_page_fe_desc')}</p>
         <Samples rows={[FACE_EDIT_SAMPLES]} />
         <StartRow onStart={() => void state.chooseImage('fe')} />

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useCallback, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
 import { apps, colorWandOutline, pencilOutline, personCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
@@ -14,7 +14,7 @@ import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { Icon } from '../view/icon';
 import { ScreenState, useScreenState } from '../view/screen_state';
-import { TabShownContext } from '../view/tab_shown';
+import { TabShown, TabShownContext } from '../view/tab_shown';
 import AIPage from './ai_page';
 import { ConsentContent } from '../view/privacy_consent';
 import './index_page.css';
@@ -35,10 +35,14 @@ const tabs: { label: string; icon: string; build: () => ReactNode; redrawnWhenSh
   { label: 'tab4', icon: personCircleOutline, build: () => <MemberPage />, redrawnWhenShown: true },
 ];
 
-/** One tab's screen, drawn again only when `shows` or the texts change: a switch draws at most the tab it shows. */
+/**
+ * One tab's screen, drawn again only when `shows` or the texts change: a switch draws at most the tab it shows.
+ * Its own hydration unit: the first screen comes drawn from the build, and the tab bar is hydrated (and
+ * answers a tap) before the studio is.
+ */
 const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; shows: number }) {
-  useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version);
-  return build();
+  useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version, MyLocalizations.version);
+  return <Suspense fallback={null}>{build()}</Suspense>;
 });
 
 const TabButton = memo(function TabButton({ icon, label, selected, onTap }: { icon: string; label: string; selected: boolean; onTap: () => void }) {
@@ -63,6 +67,7 @@ export class _IndexPageState extends ScreenState {
   /** One handler per tab, the same at every draw, so a tap redraws only the two buttons whose selection changes. */
   readonly taps = tabs.map((_, i) => () => this.onTabTap(i));
   tabsView: TabsView = { built: new Set([0]), shows: [1, 0, 0, 0] };
+  readonly shown = tabs.map((_, i) => new TabShown(i === 0));
   lastBackPress: number | undefined = undefined;
   privacyDialogShown = false;
 
@@ -105,6 +110,7 @@ export class _IndexPageState extends ScreenState {
     }
     this.setState(() => {
       this.currentIndex = i;
+      this.shown.forEach((tab, j) => tab.set(j === i));
       // The same view when there is nothing new to draw, so a switch to a kept tab renders no tab at all.
       if (this.tabsView.built.has(i) && !tabs[i].redrawnWhenShown) return;
       this.tabsView = { built: new Set(this.tabsView.built).add(i), shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
@@ -163,7 +169,7 @@ export default function IndexPage() {
         {tabs.map((tab, i) =>
           state.tabsView.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
-              <TabShownContext.Provider value={i === state.currentIndex}>
+              <TabShownContext.Provider value={state.shown[i]}>
                 {view.built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? state.tabsView.shows[i] : 0} />}
               </TabShownContext.Provider>
             </section>

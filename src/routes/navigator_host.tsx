@@ -44,19 +44,17 @@ function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
   );
 }
 
+const subscribe = (listener: () => void) => Navigator.subscribe(listener);
+const routesNow = () => Navigator.routes();
+const closedNow = () => Navigator.closed;
+
 /**
  * Draws the main screen and every route above it, in push order: each route is drawn over the ones
  * pushed before it, so a screen opened from a dialog covers that dialog. Routes below the top stay mounted.
  */
 export function NavigatorHost({ root }: { root: ReactNode }) {
-  const routes = useSyncExternalStore(
-    (l) => Navigator.subscribe(l),
-    () => Navigator.routes(),
-  );
-  const closed = useSyncExternalStore(
-    (l) => Navigator.subscribe(l),
-    () => Navigator.closed,
-  );
+  const routes = useSyncExternalStore(subscribe, routesNow, routesNow);
+  const closed = useSyncExternalStore(subscribe, closedNow, closedNow);
   if (closed) return <div className="app-closed">closed</div>;
   const lastScreen = routes.findLastIndex((r) => r.kind === 'screen');
   return (

@@ -8,10 +8,11 @@ interface Metrics {
   textScale: number;
 }
 
+// The build draws the first screen without a window: at the phone size that the layouts are made for.
 function readMetrics(textScale: number): Metrics {
   return {
-    screenWidth: window.innerWidth,
-    screenHeight: window.innerHeight,
+    screenWidth: typeof window === 'undefined' ? 360 : window.innerWidth,
+    screenHeight: typeof window === 'undefined' ? 640 : window.innerHeight,
     textScale,
   };
 }
@@ -55,6 +56,16 @@ export class AppSize {
 
   static height(x: number): number {
     return (x * AppSize.m.screenHeight) / DESIGN_HEIGHT;
+  }
+
+  /** `width` as a CSS length of the viewport: the same on every screen, so a screen drawn at build time fits each phone. */
+  static vw(x: number): string {
+    return `calc(100vw * ${x} / ${DESIGN_WIDTH})`;
+  }
+
+  /** `height` as a CSS length of the viewport. */
+  static vh(x: number): string {
+    return `calc(100vh * ${x} / ${DESIGN_HEIGHT})`;
   }
 
   static sp(x: number): number {

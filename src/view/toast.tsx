@@ -25,14 +25,14 @@ export function showToast(text: string): void {
   setTimeout(() => changed(toasts.filter((t) => t !== toast)), SHOW_MS);
 }
 
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+const currentToasts = () => toasts;
+
 export function ToastLayer() {
-  const current = useSyncExternalStore(
-    (l) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    () => toasts,
-  );
+  const current = useSyncExternalStore(subscribe, currentToasts, currentToasts);
   if (current.length === 0) return null;
   return (
     <div className="toast-layer" role="status" aria-live="polite">

@@ -1,0 +1,14 @@
+// Runs inline in index.html, before the first paint: of the first screens drawn at build time, the one in
+// the device's language goes into the page, chosen as the app chooses its texts. The app then hydrates it.
+import { devicePreferredLocales, resolveLocale } from './local/locale';
+import { languageKeyOf } from './local/startup_language';
+
+const root = document.getElementById('root');
+const screens = [...document.querySelectorAll<HTMLTemplateElement>('template[data-prerender]')];
+const key = languageKeyOf(resolveLocale(devicePreferredLocales()));
+const chosen = screens.find((t) => t.dataset.prerender === key);
+if (root && chosen) {
+  root.dataset.prerender = key;
+  root.append(chosen.content);
+}
+for (const screen of screens) screen.remove();
