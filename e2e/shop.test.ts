@@ -40,11 +40,12 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   await openShop(page);
   await expect(shopTab(page).getByTestId('shop-carousel')).toBeVisible();
 
-  // Pulling down merges the kept catalogue again: no request goes out.
-  const before = requests.filter((r) => !r.url().includes('getImgStream')).length;
+  // Pulling down merges the kept catalogue again: no request goes out (the gallery's, asked for when idle, aside).
+  const shopRequests = () => requests.filter((r) => !r.url().includes('getImgStream') && !r.url().includes('/tx-home/'));
+  const before = shopRequests().length;
   await pullDown(page);
   await expect.poll(() => loads.length).toBe(2);
-  expect(requests.filter((r) => !r.url().includes('getImgStream'))).toHaveLength(before);
+  expect(shopRequests()).toHaveLength(before);
 
   await shopTab(page).getByRole('button', { name: en.good_lx2, exact: true }).click();
   await expect(cards(page).getByText('Chibi Avatar')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { en, recordRequests, texts } from './helpers/app';
 import { BACKEND2 } from './helpers/ports';
 
@@ -89,3 +89,42 @@ for (const [locale, language] of [
     });
   });
 }
+
+test.describe('tab data before the tap', () => {
+  test.use({ locale: 'en-US' });
+
+  const asked = (requests: Request[], part: string) => requests.filter((r) => r.url().includes(part)).length;
+
+  test('once the app is idle, the shop\'s catalogue and texts and the gallery\'s first page are in: first visits ask for none of them again', async ({ page }) => {
+    const requests = recordRequests(page);
+    await page.goto('/');
+    await expect.poll(() => asked(requests, '/tx-home/category') + asked(requests, '/imgs/goods/en.json')).toBe(2);
+    await expect.poll(() => asked(requests, 'getImgStream')).toBeGreaterThan(0);
+    const before = requests.length;
+
+    await page.getByRole('tab', { name: en.tab1 }).click();
+    await expect(page.locator('[data-tab="1"] .card-goods').first()).toBeVisible();
+    await page.getByRole('tab', { name: en.tab3 }).click();
+    await expect(page.getByTestId('tx-cover').locator('img').first()).toBeVisible();
+
+    const later = requests.slice(before);
+    expect(['/home/list', '/imgs/goods/', '/tx-home/category'].map((part) => asked(later, part))).toEqual([0, 0, 0]);
+    expect(['/home/list', '/imgs/goods/', '/tx-home/category'].map((part) => asked(requests, part))).toEqual([1, 1, 1]);
+    expect(requests.map((r) => r.url()).filter((url) => !url.startsWith(`${BACKEND2}/`))).toEqual([]);
+  });
+
+  test('a gallery page that failed ahead of the visit is asked for again by the tab, which shows it', async ({ page }) => {
+    let failed = false;
+    await page.route('**/tx-home/category**', (request) => {
+      if (failed) return request.continue();
+      failed = true;
+      return request.fulfill({ status: 500, body: 'busy' });
+    });
+    const requests = recordRequests(page);
+    await page.goto('/');
+    await expect.poll(() => failed).toBe(true);
+    await page.getByRole('tab', { name: en.tab3 }).click();
+    await expect(page.getByTestId('tx-cover').locator('img').first()).toBeVisible();
+    expect(asked(requests, '/tx-home/category')).toBe(2);
+  });
+});

@@ -414,3 +414,42 @@ export function quiet(page: Page, ms = 500): Promise<void> {
     arm();
   });
 }
+
+/** What the page's main thread does in a stretch with nothing touched, per second. */
+export interface RestCost {
+  /** Frames the main thread was asked to produce (animation frames, style, paint). */
+  frames: number;
+  /** Main-thread time in tasks, and in style and pre-paint among them, in ms. */
+  busy: number;
+  style: number;
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel'];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** Traces the page for `ms` while nothing touches it: the main thread's frames and busy time per second. */
+export async function restCost(browser: Browser, page: Page, ms = 2000): Promise<RestCost> {
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.waitForTimeout(ms);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  // The renderer's main thread with the most work is the page's (other renderers are idle pages and workers).
+  const mains = traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`);
+  const on = (thread: string) => traceEvents.filter((e) => `${e.pid}:${e.tid}` === thread);
+  const thread = mains.sort((a, b) => on(b).length - on(a).length)[0];
+  const events = thread ? on(thread) : [];
+  const total = (names: string[]) => events.filter((e) => names.includes(e.name)).reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
+  const perSecond = (n: number) => (n * 1000) / ms;
+  return {
+    frames: perSecond(events.filter((e) => e.name === 'BeginMainThreadFrame').length),
+    busy: perSecond(total(['RunTask'])),
+    style: perSecond(total(['UpdateLayoutTree', 'PrePaint'])),
+  };
+}

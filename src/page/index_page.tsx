@@ -83,6 +83,7 @@ export class _IndexPageState extends ScreenState {
       await MemberPage.chunk.load();
       this.build(3);
     }, true);
+    preloadWhenIdle(() => import('./tab_prefetch').then(({ prefetchTabData }) => prefetchTabData()), true);
     if (AppConfig.fromType === 'yyb') {
       Preferences.getString(PrefKeys.privacyAgree).then(
         (value) => {

@@ -56,6 +56,27 @@ export function galleryGet<T>(path: string, query: Query, read: (body: unknown) 
   return call(path, { method: 'GET', url: AppConfig.server_host + path, query, token: AppConfig.token ?? '' }, read);
 }
 
+const FIRST_PAGE: Query = [
+  ['category', '1'],
+  ['pagenum', 1],
+  ['search', ''],
+  ['orderby', 'likes'],
+];
+let firstPage: Promise<GalleryPage | null> | 'taken' | undefined;
+
+/** The gallery tab's first page (all tags), asked for ahead of the tab's first visit, at most once. */
+export function prefetchFirstPage(): Promise<GalleryPage | null> {
+  if (firstPage === undefined) firstPage = galleryGet('/tx-home/category', FIRST_PAGE, readGalleryPage);
+  return firstPage === 'taken' ? Promise.resolve(null) : firstPage;
+}
+
+/** For the tab's first load: the first page asked for ahead, once; after this none is asked for ahead. */
+export function takeFirstPage(): Promise<GalleryPage | null> | undefined {
+  const asked = firstPage === 'taken' ? undefined : firstPage;
+  firstPage = 'taken';
+  return asked;
+}
+
 /** The gallery tab's and the album screen's state: a first load at start and the sign-in redirect rule. */
 export abstract class GalleryScreenState extends ScreenState {
   loadState = LoadState.State_Loading;

@@ -6,7 +6,7 @@ import { AppSize } from '../utils/app_size';
 import { CountTitleBar } from '../view/count_title_bar';
 import { LoadState } from '../view/custom_view';
 import { useScreenState } from '../view/screen_state';
-import { GalleryScreenState, galleryGet, readGalleryPage, type AlbumMap, type TagMap } from './tx_gallery';
+import { GalleryScreenState, galleryGet, readGalleryPage, takeFirstPage, type AlbumMap, type TagMap } from './tx_gallery';
 import { GalleryGrid } from './tx_gallery_grid';
 import './tx_home_page.css';
 
@@ -22,16 +22,20 @@ export class _TxHomePageState extends GalleryScreenState {
   async loadData(): Promise<void> {
     const generation = ++this.generation;
     const path = this.pagenum <= 1 && this.search === '' ? '/tx-home/category' : '/tx-home/list';
-    const page = await galleryGet(
-      path,
-      [
-        ['category', '1'],
-        ['pagenum', this.pagenum],
-        ['search', this.search],
-        ['orderby', 'likes'],
-      ],
-      readGalleryPage,
-    );
+    // The first page may have been asked for while the app was idle; if that failed, it is asked for again.
+    const prefetched = path === '/tx-home/category' && this.albums.length === 0 ? takeFirstPage() : undefined;
+    const page =
+      (await prefetched) ??
+      (await galleryGet(
+        path,
+        [
+          ['category', '1'],
+          ['pagenum', this.pagenum],
+          ['search', this.search],
+          ['orderby', 'likes'],
+        ],
+        readGalleryPage,
+      ));
     if (generation !== this.generation || !this.mounted) return;
     if (page === null) {
       this.failed();

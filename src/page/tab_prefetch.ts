@@ -1,0 +1,39 @@
+// What the Portraits and Avatars tabs show first, asked for once the app is idle after its first screen,
+// with their first pictures decoded, so that a first visit draws from memory. The requests go to the run's
+// host set, chosen at start; each is made once (the tab takes what was asked for), and one that fails
+// leaves the tab to ask again as its own first load does.
+import { AppConfig } from '../config/app_config';
+import { HomeQueryDao } from '../dao/home_query_dao';
+import { prefetchFirstPage } from './tx_gallery';
+
+/** The pictures nearest the top of each tab: the carousel's and the first cards', the first rows of covers. */
+const FIRST_PICTURES = 6;
+
+/** Decoded pictures stay in memory while something holds them: these, until the run ends. */
+const held: HTMLImageElement[] = [];
+
+function decode(urls: readonly string[]): Promise<unknown> {
+  return Promise.allSettled(
+    urls.map((url) => {
+      const image = new Image();
+      image.src = url;
+      held.push(image);
+      return image.decode();
+    }),
+  );
+}
+
+async function prefetchShop(): Promise<void> {
+  const [home] = await Promise.all([HomeQueryDao.fetch(), HomeQueryDao.get()]);
+  const goods = [...(home?.hotGoods ?? []), ...(home?.newGoods ?? [])];
+  await decode(goods.slice(0, FIRST_PICTURES).map((g) => AppConfig.getImgUrl512(g.pic ?? '')));
+}
+
+async function prefetchGallery(): Promise<void> {
+  const page = await prefetchFirstPage();
+  await decode((page?.imgs ?? []).slice(0, FIRST_PICTURES).map((album) => AppConfig.getImgUrl512(album.pic)));
+}
+
+export async function prefetchTabData(): Promise<void> {
+  await Promise.all([prefetchShop(), prefetchGallery()]);
+}
