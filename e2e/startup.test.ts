@@ -90,6 +90,19 @@ for (const [locale, language] of [
   });
 }
 
+test.describe('first tap', () => {
+  test.use({ locale: 'en-US' });
+
+  test('a tab tapped before the app\'s code has run is selected once it runs', async ({ page }) => {
+    const release = await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByRole('tab', { name: en.tab1 }).click();
+    release();
+    await expect(page.getByRole('tab', { name: en.tab1 })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('[data-tab="1"] .card-goods').first()).toBeVisible();
+  });
+});
+
 test.describe('tab data before the tap', () => {
   test.use({ locale: 'en-US' });
 

@@ -4,6 +4,7 @@ import '@fontsource/work-sans/latin-400.css';
 import '@fontsource/work-sans/latin-500.css';
 import '@fontsource/work-sans/latin-600.css';
 import { AppConfig } from './config/app_config';
+import { replayEarlyTap } from './early_tap';
 import type { MyLocalizations } from './local/localizations';
 import { MyApp } from './my_app';
 import { applyLightStatusBar, lockPortrait, readTextScale } from './platform/system_ui';
@@ -25,6 +26,8 @@ function draw(initial: MyLocalizations | null): void {
     // Drawn in a render that yields every few milliseconds, so the start is no single long task.
     startTransition(() => createRoot(container).render(app));
   }
+  // React listens from here on, and answers a tap on what it has not hydrated yet once it has.
+  replayEarlyTap();
 }
 
 /** Prepares the platform and hands the first screen to React once the texts are in. */

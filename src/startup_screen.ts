@@ -1,6 +1,7 @@
 // Runs inline in index.html, before the first paint: of the first screens drawn at build time, the one in
 // the device's language goes into the page, chosen as the app chooses its texts. The app then hydrates it.
 import { devicePreferredLocales, resolveLocale } from './local/locale';
+import { keepEarlyTap } from './early_tap';
 import { languageKeyOf } from './local/startup_language';
 
 const root = document.getElementById('root');
@@ -12,3 +13,4 @@ if (root && chosen) {
   root.append(chosen.content);
 }
 for (const screen of screens) screen.remove();
+keepEarlyTap();
