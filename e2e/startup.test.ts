@@ -108,10 +108,10 @@ test.describe('tab data before the tap', () => {
 
   const asked = (requests: Request[], part: string) => requests.filter((r) => r.url().includes(part)).length;
 
-  test('once the app is idle, the shop\'s catalogue and texts and the gallery\'s first page are in: first visits ask for none of them again', async ({ page }) => {
+  test('once the app is idle, the shop\'s catalogue, texts and prices and the gallery\'s first page are in: first visits ask for none of them again', async ({ page }) => {
     const requests = recordRequests(page);
     await page.goto('/');
-    await expect.poll(() => asked(requests, '/tx-home/category') + asked(requests, '/imgs/goods/en.json')).toBe(2);
+    await expect.poll(() => asked(requests, '/tx-home/category') + asked(requests, '/imgs/goods/en.json') + asked(requests, '/store/products')).toBe(3);
     await expect.poll(() => asked(requests, 'getImgStream')).toBeGreaterThan(0);
     const before = requests.length;
 
@@ -121,8 +121,9 @@ test.describe('tab data before the tap', () => {
     await expect(page.getByTestId('tx-cover').locator('img').first()).toBeVisible();
 
     const later = requests.slice(before);
-    expect(['/home/list', '/imgs/goods/', '/tx-home/category'].map((part) => asked(later, part))).toEqual([0, 0, 0]);
-    expect(['/home/list', '/imgs/goods/', '/tx-home/category'].map((part) => asked(requests, part))).toEqual([1, 1, 1]);
+    const parts = ['/home/list', '/imgs/goods/', '/store/products', '/tx-home/category'];
+    expect(parts.map((part) => asked(later, part))).toEqual([0, 0, 0, 0]);
+    expect(parts.map((part) => asked(requests, part))).toEqual([1, 1, 1, 1]);
     expect(requests.map((r) => r.url()).filter((url) => !url.startsWith(`${BACKEND2}/`))).toEqual([]);
   });
 

@@ -1,5 +1,7 @@
 // Start-up figures of the app beside a blank React page and beside the floor page (React drawing the studio's
-// first-screen DOM with none of the app's code), in Chromium at a phone viewport with 4× CPU throttling, each
+// first-screen DOM with none of the app's code). The app's first screen comes drawn in index.html (built by
+// React's server renderer) and is hydrated after; the blank and floor pages are drawn by React in the page.
+// Measured in Chromium at a phone viewport with 4× CPU throttling, each
 // load in a fresh context, the pages taking turns so that a busy moment of the machine weighs on all alike.
 // The app runs against a back-end of its own on free ports.
 // Run: npx tsx tools/bench_startup.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; RUNS=n)
@@ -10,7 +12,7 @@ const RUNS = Number(process.env.RUNS ?? 9);
 
 interface Target {
   app: BenchApp;
-  /** The first screen's title, the start-up frame's for the app. */
+  /** The first screen's title. */
   title: string;
   /** The first screen as React draws it, and the picture in it that must be decoded (none for the blank page). */
   screen: string;
@@ -58,7 +60,7 @@ const [blankApp, app] = [await startBlank(), await startApp()];
 const blank: Target = { app: blankApp, title: 'h1', screen: 'h1' };
 const studio: Target = {
   app,
-  title: '.startup-frame-title:not(:empty), [data-testid="ai-page"]',
+  title: '.ai-title',
   screen: '[data-testid="ai-page"]',
   picture: 'img',
 };
@@ -73,8 +75,8 @@ try {
   for (let i = 0; i < RUNS; i++) runs.push({ blank: await start(browser, blank), floor: await start(browser, floor), app: await start(browser, studio) });
 
   const rows: [string, (r: StartRun) => number, string, string][] = [
-    [`start-up frame: "${en.ai_page_tit}" on screen`, (r) => r.title, 'ms', ''],
-    ['studio tab drawn by React, first picture decoded', (r) => r.drawn, 'ms', 'at most 1.2x'],
+    [`first screen's title "${en.ai_page_tit}" on screen`, (r) => r.title, 'ms', ''],
+    ['studio tab on screen, first picture decoded', (r) => r.drawn, 'ms', 'at most 1.0x'],
     ['largest contentful paint', (r) => r.lcp, 'ms', 'at most 1.2x'],
     ['blocking time before the tab is drawn', (r) => r.blocking, 'ms', 'at most 1x'],
     ['long tasks (over 50 ms) before the tab is drawn', (r) => r.longTasks, '', ''],

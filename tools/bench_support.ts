@@ -419,23 +419,31 @@ export function quiet(page: Page, ms = 500): Promise<void> {
 export interface RestCost {
   /** Frames the main thread was asked to produce (animation frames, style, paint). */
   frames: number;
+  /** Of those, frames outside a script's animation (a quarter second with no animation-frame callback). */
+  stillFrames: number;
   /** Main-thread time in tasks, and in style and pre-paint among them, in ms. */
   busy: number;
   style: number;
 }
 
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel'];
+const QUARTER = 250_000;
 
 interface TraceEvent {
   name: string;
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
   args?: { name?: string };
 }
 
-/** Traces the page for `ms` while nothing touches it: the main thread's frames and busy time per second. */
+/**
+ * Traces the page for `ms` while nothing touches it: the main thread's frames and busy time per second. A
+ * carousel's slide animates by script; frames in quarter seconds without any animation-frame callback are
+ * the ones that nothing moving asked for.
+ */
 export async function restCost(browser: Browser, page: Page, ms = 2000): Promise<RestCost> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.waitForTimeout(ms);
@@ -447,8 +455,11 @@ export async function restCost(browser: Browser, page: Page, ms = 2000): Promise
   const events = thread ? on(thread) : [];
   const total = (names: string[]) => events.filter((e) => names.includes(e.name)).reduce((sum, e) => sum + (e.dur ?? 0) / 1000, 0);
   const perSecond = (n: number) => (n * 1000) / ms;
+  const frames = events.filter((e) => e.name === 'BeginMainThreadFrame');
+  const animated = new Set(events.filter((e) => e.name === 'FireAnimationFrame').map((e) => Math.floor(e.ts / QUARTER)));
   return {
-    frames: perSecond(events.filter((e) => e.name === 'BeginMainThreadFrame').length),
+    frames: perSecond(frames.length),
+    stillFrames: perSecond(frames.filter((e) => !animated.has(Math.floor(e.ts / QUARTER))).length),
     busy: perSecond(total(['RunTask'])),
     style: perSecond(total(['UpdateLayoutTree', 'PrePaint'])),
   };

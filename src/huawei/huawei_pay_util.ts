@@ -76,12 +76,18 @@ export class HuaweiPayUtil {
     throw shapeError('products');
   }
 
-  /** The first list asked for is returned again for any later ids; an empty list is asked for again. */
+  /**
+   * The first list asked for is returned again for any later ids; an empty list is asked for again. A call
+   * while the first is on its way (the shop's own and the one made ahead of its first visit) shares it.
+   */
   static async queryProductsCached(idList: string[]): Promise<StoreProduct[]> {
-    const products = HuaweiPayUtil.prodcuts ?? (await HuaweiPayUtil.queryProducts(idList));
+    if (HuaweiPayUtil.prodcuts) return HuaweiPayUtil.prodcuts;
+    HuaweiPayUtil.pendingProducts ??= HuaweiPayUtil.queryProducts(idList).finally(() => (HuaweiPayUtil.pendingProducts = undefined));
+    const products = await HuaweiPayUtil.pendingProducts;
     if (products.length > 0) HuaweiPayUtil.prodcuts = products;
     return products;
   }
+  private static pendingProducts: Promise<StoreProduct[]> | undefined;
 
   static async queryProductsCached2(idList: string[]): Promise<StoreProduct[]> {
     const products = HuaweiPayUtil.prodcuts2 ?? (await HuaweiPayUtil.queryProducts(idList));
