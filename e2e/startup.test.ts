@@ -142,3 +142,34 @@ test.describe('tab data before the tap', () => {
     expect(asked(requests, '/tx-home/category')).toBe(2);
   });
 });
+
+test.describe('a screen at rest', () => {
+  test.use({ locale: 'en-US' });
+
+  /** The turning rings of the page: where each is, whether its tab is hidden, whether it turns. */
+  const rings = (page: Page) =>
+    page.locator('.spinner').evaluateAll((spinners) =>
+      spinners.map((s) => ({
+        top: Math.round(s.getBoundingClientRect().top),
+        hidden: s.closest('[hidden]') !== null,
+        turning: s.getAnimations().some((a) => a.playState === 'running'),
+      })),
+    );
+
+  test('rings of pictures far below the screen and in hidden tabs do not turn; a ring that comes near does', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: en.tab1 }).click();
+    await expect(page.locator('[data-tab="1"] .card-goods').first()).toBeVisible();
+    await expect.poll(async () => (await rings(page)).filter((r) => r.top > 1000).length).toBeGreaterThan(0);
+    const far = (await rings(page)).filter((r) => r.top > 1000);
+    expect(far.filter((r) => r.turning)).toEqual([]);
+
+    await page.getByRole('tab', { name: en.tab3 }).click();
+    await expect.poll(async () => (await rings(page)).filter((r) => r.hidden && r.turning)).toEqual([]);
+
+    await page.getByRole('tab', { name: en.tab1 }).click();
+    const list = page.locator('[data-tab="1"] .refresh-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await rings(page)).filter((r) => r.top > 0 && r.top < 640).every((r) => r.turning)).toBe(true);
+  });
+});

@@ -3,6 +3,17 @@ import { image } from 'ionicons/icons';
 import { Icon } from './icon';
 import { Spinner } from './spinner';
 
+// A picture far from the screen is not loaded yet (loading="lazy"), and its ring, which nobody sees, would
+// have the page drawing frames all the while: a ring turns only near the screen.
+let nearScreen: IntersectionObserver | undefined;
+function turnWhenNear(ring: HTMLDivElement | null): (() => void) | undefined {
+  if (!ring || typeof IntersectionObserver === 'undefined') return undefined;
+  nearScreen ??= new IntersectionObserver((entries) => entries.forEach((e) => e.target.toggleAttribute('data-near', e.isIntersecting)), { rootMargin: '200px' });
+  const observer = nearScreen;
+  observer.observe(ring);
+  return () => observer.unobserve(ring);
+}
+
 /** A network picture with a grey ring while it loads and an error icon when it fails. */
 export function NetImage({ src, width, height, fit = 'cover', ring = 40, style }: { src: string; width: number; height: number; fit?: 'cover' | 'contain'; ring?: number; style?: CSSProperties }) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
@@ -14,7 +25,7 @@ export function NetImage({ src, width, height, fit = 'cover', ring = 40, style }
       ) : (
         <>
           {loaded !== src && (
-            <div style={{ position: 'absolute' }}>
+            <div ref={turnWhenNear} className="net-image-ring" style={{ position: 'absolute' }}>
               <Spinner color="#bbb" size={ring} />
             </div>
           )}
