@@ -31,7 +31,7 @@ test.describe('host set', () => {
 /** Holds the app's code back until the returned release is called: what shows until then is the page alone. */
 async function holdAppCode(page: Page): Promise<() => void> {
   const html = await (await page.request.get('/')).text();
-  const entry = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(html)?.[1];
+  const entry = /<link rel="modulepreload"[^>]* href="\.\/([^"]+)" data-app-entry/.exec(html)?.[1];
   if (!entry) throw new Error('no module entry in index.html');
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));

@@ -14,3 +14,20 @@ if (root && chosen) {
 }
 for (const screen of screens) screen.remove();
 keepEarlyTap();
+
+// The app's code is fetched with the page but runs once this screen has been painted: its evaluation is one
+// long task, which would otherwise come before the first paint. A page not shown draws no frame, so a timer
+// starts it too.
+const entry = document.querySelector<HTMLLinkElement>('link[data-app-entry]');
+let started = false;
+const startApp = () => {
+  if (started || !entry) return;
+  started = true;
+  const script = document.createElement('script');
+  script.type = 'module';
+  script.crossOrigin = '';
+  script.src = entry.href;
+  document.head.append(script);
+};
+requestAnimationFrame(() => setTimeout(startApp));
+setTimeout(startApp, 500);

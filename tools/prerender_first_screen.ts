@@ -9,6 +9,8 @@ import { build, createServer, type Plugin, type Rollup } from 'vite';
 import { PRERENDERED_LANGUAGES } from '../src/local/startup_language.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+// The app's entry, which the inline script starts once the first screen is painted: fetched with the page.
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 const SCRIPT_POLICY = "script-src 'self'";
 
 /** The first screen in each language, through a server-side module graph of the app's sources. */
@@ -57,7 +59,9 @@ export function prerenderFirstScreen(): Plugin {
       order: 'post',
       async handler(html, context) {
         const started = performance.now();
-        if (!html.includes(ROOT_ELEMENT) || !html.includes(SCRIPT_POLICY)) this.error(`index.html needs ${ROOT_ELEMENT} and "${SCRIPT_POLICY}"`);
+        if (!html.includes(ROOT_ELEMENT) || !html.includes(SCRIPT_POLICY) || !ENTRY_SCRIPT.test(html)) {
+          this.error(`index.html needs ${ROOT_ELEMENT}, "${SCRIPT_POLICY}" and the app's module script`);
+        }
         const [screens, script] = await Promise.all([renderScreens(root, mode), startupScript(root)]);
         const hash = createHash('sha256').update(script).digest('base64');
         const templates = screens.map(([language, markup]) => `<template data-prerender="${language}">${markup}</template>`).join('');
@@ -69,6 +73,7 @@ export function prerenderFirstScreen(): Plugin {
           .map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`)
           .join('');
         return html
+          .replace(ENTRY_SCRIPT, '<link rel="modulepreload" crossorigin href="$1" data-app-entry>')
           .replace('</head>', `${fonts}</head>`)
           .replace(ROOT_ELEMENT, `${ROOT_ELEMENT}${templates}<script>${script}</script>`)
           .replace(SCRIPT_POLICY, `${SCRIPT_POLICY} 'sha256-${hash}'`);
