@@ -15,9 +15,6 @@ final class HmsCore {
         UNUSABLE,
     }
 
-    /** The web layer's code for a Huawei ID sign-in that cannot run on this phone. */
-    static final String NO_HMS = "NO_HMS";
-
     private HmsCore() {}
 
     /** updateOffered: the user has already been shown the install or update prompt (and it did not help). */

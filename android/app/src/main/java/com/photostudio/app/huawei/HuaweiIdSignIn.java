@@ -3,6 +3,7 @@ package com.photostudio.app.huawei;
 import android.app.Activity;
 import android.content.Intent;
 import com.getcapacitor.PluginCall;
+import com.photostudio.app.platform.CallGuard;
 import com.huawei.hmf.tasks.Task;
 import com.huawei.hms.support.account.AccountAuthManager;
 import com.huawei.hms.support.account.request.AccountAuthParams;
@@ -20,6 +21,9 @@ import org.json.JSONObject;
  */
 final class HuaweiIdSignIn {
 
+    /** The code of a sign-in that cannot run on this phone at all: no HMS Core, or one that cannot be updated. */
+    static final String NO_HMS = "NO_HMS";
+
     private final Activity activity;
     private final AccountAuthService service;
 
@@ -34,15 +38,20 @@ final class HuaweiIdSignIn {
         service
             .silentSignIn()
             .addOnSuccessListener(account -> answer(call, account))
-            .addOnFailureListener(e -> {
-                if (HmsCore.onPhone(activity, false) == HmsCore.State.UNUSABLE) call.reject("the Huawei ID sign-in needs HMS Core", HmsCore.NO_HMS);
+            .addOnFailureListener(e -> CallGuard.run(call, "the silent Huawei ID sign-in", () -> {
+                if (cannotRun()) rejectNoHms(call);
                 else StoreErrors.reject(call, "no Huawei ID has signed in on this phone", e);
-            });
+            }));
     }
 
     /** True when no HMS Core can carry the sign-in, nor be installed or updated for it. */
     boolean cannotRun() {
         return HmsCore.onPhone(activity, false) == HmsCore.State.UNUSABLE;
+    }
+
+    /** The answer that lets the sign-in screen offer the phone sign-in instead. */
+    static void rejectNoHms(PluginCall call) {
+        call.reject("the Huawei ID sign-in needs HMS Core", NO_HMS);
     }
 
     /** The Huawei ID screen that asks the user (HMS Core's own install or update prompt first, when needed); its result goes to finish. */
@@ -56,7 +65,7 @@ final class HuaweiIdSignIn {
             answer(call, task.getResult());
         } else if (HmsCore.onPhone(activity, true) != HmsCore.State.READY) {
             // The prompt to install or update HMS Core was declined or failed.
-            call.reject("the Huawei ID sign-in needs HMS Core", HmsCore.NO_HMS);
+            rejectNoHms(call);
         } else if (task == null) {
             call.reject("the Huawei ID sign-in was cancelled", "CANCELLED");
         } else {

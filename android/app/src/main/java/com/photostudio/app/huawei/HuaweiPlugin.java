@@ -116,7 +116,7 @@ public class HuaweiPlugin extends Plugin {
     public void loginIdToken(PluginCall call) {
         CallGuard.run(call, "the Huawei ID sign-in", () -> {
             if (signIn.cannotRun()) {
-                call.reject("the Huawei ID sign-in needs HMS Core", HmsCore.NO_HMS);
+                HuaweiIdSignIn.rejectNoHms(call);
                 return;
             }
             startActivityForResult(call, signIn.signInIntent(), "onSignInClosed");
