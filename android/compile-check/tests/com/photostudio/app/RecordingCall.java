@@ -17,7 +17,12 @@ public class RecordingCall extends PluginCall {
     private final Map<String, String> strings = new HashMap<>();
 
     public RecordingCall(String method) {
-        super(new MessageHandler(), "Test", "1", method, null);
+        this(method, "1");
+    }
+
+    /** callbackId PluginCall.CALLBACK_ID_DANGLING stands for a call restored after the app was restarted. */
+    public RecordingCall(String method, String callbackId) {
+        super(new MessageHandler(), "Test", callbackId, method, null);
     }
 
     public RecordingCall with(String name, String value) {
