@@ -33,6 +33,7 @@ final class StorePurchases {
     static final String NO_HMS = "no_hms";
     private static final String FAIL = "fail";
     private static final String CANCEL = "cancel";
+    private static final String OWNED = "owned";
 
     private static final int CONSUMABLE = IapClient.PriceType.IN_APP_CONSUMABLE;
 
@@ -149,7 +150,7 @@ final class StorePurchases {
             }))
             .addOnFailureListener(e -> {
                 if (StoreErrors.statusCode(e) == OrderStatusCode.ORDER_PRODUCT_OWNED) {
-                    call.resolve(outcome("owned"));
+                    call.resolve(outcome(OWNED));
                     return;
                 }
                 StoreErrors.reject(call, "the payment could not start", e);
@@ -161,10 +162,11 @@ final class StorePurchases {
         PurchaseResultInfo info = client().parsePurchaseResultInfoFromIntent(data);
         int code = info.getReturnCode();
         String receipt = info.getInAppPurchaseData();
-        String outcome = paymentOutcome(code, code == OrderStatusCode.ORDER_STATE_SUCCESS ? purchaseToken(receipt) : null);
+        String token = code == OrderStatusCode.ORDER_STATE_SUCCESS ? purchaseToken(receipt) : null;
+        String outcome = paymentOutcome(code, token);
         JSObject answer = outcome(outcome);
         if (OK.equals(outcome)) {
-            answer.put("token", purchaseToken(receipt));
+            answer.put("token", token);
             answer.put("purchaseData", receipt);
             answer.put("signature", orEmpty(info.getInAppDataSignature()));
         } else if (FAIL.equals(outcome)) {
@@ -185,7 +187,7 @@ final class StorePurchases {
             case OrderStatusCode.ORDER_STATE_CANCEL:
                 return CANCEL;
             case OrderStatusCode.ORDER_PRODUCT_OWNED:
-                return "owned";
+                return OWNED;
             default:
                 return FAIL;
         }
