@@ -28,6 +28,18 @@ public class ScreenSlotTest {
     }
 
     @Test
+    public void aScreensAnswerMayOpenTheNextScreen() {
+        // The environment check: the HMS Core update screen closes, the check runs again and may need
+        // the store's sign-in screen, for the same call.
+        List<Boolean> reopened = new ArrayList<>();
+        slot.claim("envReady", (c, data) -> reopened.add(claim(c)));
+        slot.close(null);
+        assertEquals(List.of(true), reopened);
+        assertTrue(slot.close("signed-in"));
+        assertEquals(List.of("envReady:signed-in"), delivered);
+    }
+
+    @Test
     public void aResultWithNoCallWaitingIsReportedAsRestored() {
         // A fresh plugin after the app was restarted behind the store's screen.
         assertFalse(slot.close("receipt"));
