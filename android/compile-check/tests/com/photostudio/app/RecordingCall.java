@@ -14,6 +14,8 @@ public class RecordingCall extends PluginCall {
 
     /** "resolve" or "reject CODE", in order. */
     public final List<String> answers = new ArrayList<>();
+    /** The messages of the rejections, in order. */
+    public final List<String> messages = new ArrayList<>();
     private final Map<String, String> strings = new HashMap<>();
 
     public RecordingCall(String method) {
@@ -53,10 +55,12 @@ public class RecordingCall extends PluginCall {
     @Override
     public void reject(String msg, String code) {
         answers.add("reject " + code);
+        messages.add(msg);
     }
 
     @Override
     public void reject(String msg) {
         answers.add("reject");
+        messages.add(msg);
     }
 }
