@@ -29,6 +29,7 @@ const en = {
   order_orderno: 'Order No.: ',
   order_createtime: 'Ordered on: ',
   order_upload: 'Upload photo',
+  order_photo: 'Your photo',
   order_remark: 'Remarks',
   none: 'None',
   save_success: 'Saved to album',
@@ -100,6 +101,8 @@ describe('by status', () => {
     expect(screen.getByText('Server 12')).toBeTruthy();
     expect(screen.getAllByText('Blue background')).toHaveLength(1);
     expect(screen.getAllByText('None')).toHaveLength(2);
+    // The user's own photo is labelled as a photo, not with the order form's upload button.
+    expect([screen.getAllByText('Your photo').length, screen.queryAllByText('Upload photo').length]).toEqual([3, 0]);
     const photos = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((s) => s?.includes('idFile=up'));
     expect(photos).toEqual(['11', '12', '13'].map((id) => `${AppConfig.url_img}up${id}&width=512&height=512`));
   });

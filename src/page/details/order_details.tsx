@@ -142,7 +142,7 @@ function OrderLine({ item }: { item: GoodsListModel }) {
     <div className="order-details-line">
       {goods && <OrderGoodsRow goods={goods} withShadow />}
       <p className="order-details-grey" style={small}>
-        {l.txt('order_upload')}
+        {l.txt('order_photo')}
       </p>
       <NetImage
         src={AppConfig.getImgUrl512_private(item.uploadPhoto)}
