@@ -204,6 +204,9 @@ test('a topic shows its article under its title and leads to its goods', async (
   await expect(topic.getByRole('heading', { level: 2 })).toBeVisible();
   const title = await topic.getByRole('heading', { level: 2 }).textContent();
   await expect(bar).toHaveText(title ?? '');
+  // An English phone reads the article and the goods names in English.
+  const han = /\p{Script=Han}/u;
+  expect(han.test(`${title}${await topic.locator('.topic-goods').textContent()}${await topic.locator('.topic-content').textContent()}`)).toBe(false);
   await topic.locator('.topic-goods button').first().click();
   await expect(route(page, '/product_details').getByRole('button', { name: en.product_order_now })).toBeVisible();
 });
