@@ -32,7 +32,7 @@ describe('which pictures are kept', () => {
     it.each([
       { name: 'a 256-megapixel PNG', bytes: () => pixelBomb(), msg: 'The picture has too many pixels' },
       { name: 'a cut-off JPEG', bytes: truncatedJpeg, msg: 'The picture is damaged or incomplete' },
-    ])('$name: "$msg"', async ({ bytes, msg }) => {
+    ])('$name: $msg', async ({ bytes, msg }) => {
       const u = await phoneUser(t);
       const a = await call(`${t.url}/mobile-api/file/upload`, { method: 'POST', token: u.token, headers: { 'accept-language': 'en' }, body: form({}, { name: 'file', bytes: await bytes() }) });
       expect([a.status, env(a).msg]).toEqual([400, msg]);
