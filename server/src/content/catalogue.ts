@@ -188,7 +188,7 @@ export const TOPIC: { id: number; goods: number[]; title: Texts; author: Texts; 
   title: {
     zh_Hans: '把爱画下来：情侣与萌宠的专属画像',
     zh_Hant: '把愛畫下來：情侶與萌寵的專屬畫像',
-    en: 'Draw your love: portraits for couples and their pets',
+    en: 'Draw your love',
   },
   author: { zh_Hans: '照片工坊编辑部', zh_Hant: '照片工坊編輯部', en: 'The Photo Studio team' },
   content: {

@@ -42,7 +42,7 @@ describe('catalogue', () => {
   });
 
   it.each([
-    { header: 'en', title: 'Draw your love: portraits for couples and their pets', goods: 'Chibi Couple Avatars' },
+    { header: 'en', title: 'Draw your love', goods: 'Chibi Couple Avatars' },
     { header: 'zh-Hans', title: '把爱画下来：情侣与萌宠的专属画像', goods: 'Q版情侣头像' },
     { header: 'zh-Hant', title: '把愛畫下來：情侶與萌寵的專屬畫像', goods: 'Q版情侶頭像' },
   ])('answers the topic and its goods names in the language asked for ($header)', async ({ header, title, goods }) => {
