@@ -81,6 +81,11 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   await page.getByRole('button', { name: 'done' }).click();
   await expect(order.getByRole('img', { name: en.order_chose_photo })).toBeVisible();
   await order.getByRole('textbox', { name: en.order_contact }).fill('wechat e2e-buyer');
+  // The remark stops at what the back-end keeps, and says so; the order is saved with all of it.
+  const remark = order.getByRole('textbox', { name: en.order_remark });
+  await remark.fill('x'.repeat(250));
+  await expect(remark).toHaveValue('x'.repeat(200));
+  await expect(order.getByText('200/200')).toBeVisible();
   await order.getByRole('button', { name: en.order_upload }).click();
 
   const sheet = page.getByRole('region', { name: 'Sandbox store: Confirm purchase' });
@@ -97,6 +102,11 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   const details = route(page, '/order_details');
   await expect(details.getByTestId('order-state')).toContainText(en.order_stat_1);
   await expect(order).toHaveCount(0);
+  // The user's own photo under a label of its own, not the order form's upload button.
+  await expect(details.getByText(en.order_photo, { exact: true })).toBeVisible();
+  await expect(details.getByText(en.order_upload, { exact: true })).toHaveCount(0);
+  await expect(details.getByText('x'.repeat(200), { exact: true })).toBeVisible();
+  expect(requests.filter((r) => r.url().includes('/mobile-api/file/upload')).length).toBe(1);
 
   // Back on the main screen, the member tab leads to the order under "paid".
   await details.getByRole('button', { name: 'back' }).click();
