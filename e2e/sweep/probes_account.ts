@@ -117,6 +117,20 @@ export const accountProbes: Probe[] = [
   },
   {
     screen: 'favourites',
+    request: 'store products (prices)',
+    route: '/sandbox/store/products',
+    on: '/like_goods',
+    user: true,
+    fresh: true,
+    prepare: (s) => like(s.device, 21),
+    act: (s) => s.open('/like_goods'),
+    // Without the store's answer the favourites show the goods texts' own prices.
+    shows: ['kept'],
+    kept: (s) => likes(s).locator('.like-card'),
+    retry: likesShown,
+  },
+  {
+    screen: 'favourites',
     request: 'favorite/dislikeBatch',
     route: '/mobile-api/user/favorite/dislikeBatch',
     on: '/like_goods',

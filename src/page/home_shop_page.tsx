@@ -3,7 +3,8 @@ import { HomeQueryDao } from '../dao/home_query_dao';
 import { LoginRegDao } from '../dao/login_reg_dao';
 import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
-import { goodsTextOf, setGoodsPrice } from '../models/goods_texts';
+import { mergeStorePrices } from '../huawei/store_prices';
+import { goodsTextOf } from '../models/goods_texts';
 import type { GoodsModel, HomeListEntity } from '../models/home_list_entity';
 import { AppSize } from '../utils/app_size';
 import { log } from '../utils/log';
@@ -15,9 +16,6 @@ import { CardGoods } from './card_goods';
 import { HotCarousel } from './home_shop_carousel';
 import { announceRecovered } from './home_shop_recovery';
 import './home_shop_page.css';
-
-/** The store product of the AI studio's points package; its price is asked for with the goods'. */
-const POINTS_PRODUCT = '299';
 
 export const CARD_COLORS = ['#9FB0DE', '#FFACA4', '#EFAE74', '#FDBBA9'] as const;
 
@@ -31,11 +29,6 @@ export function carouselPages(hotGoods: readonly GoodsModel[], goodsType: number
   const all = goodsOfType(hotGoods, 0);
   const ofType = goodsOfType(hotGoods, goodsType);
   return ofType.length === 0 ? [] : all.map((_, k) => ofType[k % ofType.length]);
-}
-
-/** Every good of every category, in order, then the points package: the products whose store prices the shop shows. */
-export function priceQueryIds(home: HomeListEntity): string[] {
-  return [...(home.categorys ?? []).flatMap((c) => c.goods.map((g) => g.id)), POINTS_PRODUCT];
 }
 
 export class _HomePageState extends ScreenState {
@@ -65,16 +58,10 @@ export class _HomePageState extends ScreenState {
     if (!home || !categorys) return this._failed('no catalogue');
     const document = await HomeQueryDao.get();
     if (!document) return this._failed('no goods texts');
-    const ids = priceQueryIds(home);
-    log(`store prices of ${ids.join(',')}`);
-    let products;
     try {
-      products = await HuaweiPayUtil.queryProductsCached(ids);
+      await mergeStorePrices(home, document);
     } catch (e) {
       return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    for (const p of products) {
-      if (!setGoodsPrice(document, p.id, p.price)) log(`store product ${p.id} has no goods texts`);
     }
     for (const g of [...categorys.flatMap((c) => c.goods), ...(home.hotGoods ?? []), ...(home.newGoods ?? [])]) {
       const text = goodsTextOf(document, g.id);

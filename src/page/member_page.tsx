@@ -174,7 +174,7 @@ function _topHeader(onSettings: () => void) {
       <button
         type="button"
         className="member-avatar"
-        aria-label={`${l.txt('setting_tit')}: ${name}`}
+        aria-label={`${l.txt('setting_tit')}${l.txt('label_colon')}${name}`}
         style={{ width: circle, height: circle }}
         onClick={onSettings}
       >

@@ -102,8 +102,8 @@ export function ThemeCardRow({ name, price, salesText, imageUrl, goodsId, xsd, w
           <span style={{ fontSize: AppSize.sp(50), color: Colors.price }}>{price}</span>
           <span style={{ fontSize: AppSize.sp(44), color: Colors.textGrey, marginRight: AppSize.width(5) }}>{`${salesText} ${l.txt('pay_count')}`}</span>
         </span>
-        <span style={small}>{`${l.txt('product_good_xs')}：${l.txt('product_good_xs_val')}`}</span>
-        <span style={small}>{`${l.txt('product_good_xsd')}：${xsd}`}</span>
+        <span style={small}>{`${l.txt('product_good_xs')}${l.txt('label_colon')}${l.txt('product_good_xs_val')}`}</span>
+        <span style={small}>{`${l.txt('product_good_xsd')}${l.txt('label_colon')}${xsd}`}</span>
       </span>
     </>
   );

@@ -41,6 +41,18 @@ describe('catalogue', () => {
     expect(topic.goodsList[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), pic: expect.any(String) });
   });
 
+  it.each([
+    { header: 'en', title: 'Draw your love', goods: 'Chibi Couple Avatars' },
+    { header: 'zh-Hans', title: '把爱画下来：情侣与萌宠的专属画像', goods: 'Q版情侣头像' },
+    { header: 'zh-Hant', title: '把愛畫下來：情侶與萌寵的專屬畫像', goods: 'Q版情侶頭像' },
+  ])('answers the topic and its goods names in the language asked for ($header)', async ({ header, title, goods }) => {
+    const ask = (path: string) => call(`${t.url}/mobile-api${path}`, { headers: { 'accept-language': header } });
+    const topic = env(await ask('/topic/1')).data;
+    expect([topic.article.title, topic.goodsList[0].name]).toEqual([title, goods]);
+    expect(/\p{Script=Han}/u.test(topic.article.content + topic.article.author)).toBe(header !== 'en');
+    expect(env(await ask('/home/list')).data.topic[0].title).toBe(title);
+  });
+
   it.each([['/goods/999', 404], ['/goods/abc', 400], ['/topic/5', 404], ['/goods/..%2F..%2Fetc', 400]])('refuses %s', async (path, status) => {
     const a = await api(path);
     expect(a.status).toBe(status);
