@@ -1,0 +1,34 @@
+import { expect, test, type Page } from '@playwright/test';
+import { en, push, route, toast } from './helpers/app';
+
+// What the screens tell the user when something goes wrong, and what stays on screen meanwhile.
+
+test.use({ locale: 'en-US' });
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__app !== undefined);
+}
+
+test('a file that is not a picture is named as such when chosen', async ({ page }) => {
+  await openApp(page);
+  await push(page, '/setting');
+  const settings = route(page, '/setting');
+  await settings.getByRole('button', { name: new RegExp(`^${en.setting_avatar}`) }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: en.choose_gallery }).click();
+  await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('<html>not a picture</html>') });
+  await expect(toast(page)).toHaveText(en.choose_not_picture);
+  await expect(page.getByRole('button', { name: 'done' })).toHaveCount(0);
+});
+
+test('offline, the error view shows its own picture', async ({ page, context }) => {
+  await openApp(page);
+  // The shop's code is in once the app is idle; its goods texts are not, so the shop fails offline.
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: en.tab1 }).click();
+  const error = page.getByTestId('load-error').filter({ visible: true });
+  await expect(error.getByRole('button', { name: en.reload })).toBeVisible();
+  await expect.poll(() => error.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+});
