@@ -32,3 +32,30 @@ test('offline, the error view shows its own picture', async ({ page, context }) 
   await expect(error.getByRole('button', { name: en.reload })).toBeVisible();
   await expect.poll(() => error.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 });
+
+test.describe('the Huawei ID sign-in', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacy_agree', '1'));
+  });
+
+  test('a quick double tap on its button signs in once: the store sheet stays for the choice', async ({ page }) => {
+    await openApp(page);
+    await push(page, '/login_page');
+    const login = route(page, '/login_page');
+    await login.getByRole('checkbox').check();
+    const button = login.getByRole('button', { name: en.login_huawei_id });
+    const box = (await button.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(x, y);
+    const sheet = page.getByRole('region', { name: 'Sandbox store: Huawei ID' });
+    await expect(sheet).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await expect(sheet).toHaveCount(1);
+    await sheet.getByRole('button', { name: 'Sign in' }).click();
+    await expect(login).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(toast(page)).toHaveText(en.login_page_success);
+  });
+});
