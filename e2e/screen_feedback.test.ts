@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { en, push, route, toast } from './helpers/app';
+import { BACKEND } from './helpers/ports';
 
 // What the screens tell the user when something goes wrong, and what stays on screen meanwhile.
 
@@ -58,4 +59,54 @@ test.describe('the Huawei ID sign-in', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(toast(page)).toHaveText(en.login_page_success);
   });
+});
+
+test('a dialog makes the screen below inert: its controls leave the accessibility tree and take no focus', async ({ page }) => {
+  await openApp(page);
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(4);
+  await page.evaluate(() => void window.__app!.showBottomSheet(['Camera', 'Album'], () => undefined));
+  await expect(page.getByRole('button', { name: 'Album' })).toBeVisible();
+  await expect(tabs).toHaveCount(0);
+  const focusedInsideMain = async () => page.evaluate(() => document.activeElement?.closest('[data-route]') === null && document.activeElement !== document.body);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedInsideMain()).toBe(false);
+  }
+  await page.keyboard.press('Escape');
+  await expect(tabs).toHaveCount(4);
+});
+
+test('backing out of the phone sign-in while its answer is on its way leaves the screen below open', async ({ page }) => {
+  const mobile = `137${String(Date.now()).slice(-8)}`;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let answered!: () => void;
+  const done = new Promise<void>((resolve) => (answered = resolve));
+  await page.route('**/mobile-api/loginOrReg?*', async (r) => {
+    await released;
+    await r.continue();
+    answered();
+  });
+  await openApp(page);
+  await push(page, '/faq');
+  await push(page, '/login_phone_page');
+  const phone = route(page, '/login_phone_page');
+  await phone.getByLabel(en.phone_login_hint_phone).fill(mobile);
+  await phone.getByRole('button', { name: en.sms_get_code }).click();
+  await expect(phone.getByRole('button', { name: `${en.sms_sent}60s` })).toBeVisible();
+  const sms = (await (await fetch(`${BACKEND}/dev/sms?mobile=${mobile}`)).json()) as { data: { code: string } };
+  await phone.getByLabel(en.phone_login_hint_code).fill(sms.data.code);
+  await phone.getByRole('button', { name: en.phone_login, exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+
+  // The first back closes the waiting dialog, the second the sign-in screen.
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Escape');
+  await expect(phone).toHaveCount(0);
+  release();
+  await done;
+  await expect(toast(page)).toHaveText(en.login_page_success);
+  await expect(route(page, '/faq')).toBeVisible();
+  await expect(route(page, '/faq').getByRole('heading')).toBeVisible();
 });
