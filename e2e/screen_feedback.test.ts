@@ -11,6 +11,20 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__app !== undefined);
 }
 
+test('a new device language names the shop\'s goods in it', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: en.tab1 }).click();
+  const shop = page.locator('[data-tab="1"]');
+  await expect(shop.getByText('Oil Painting Portrait').first()).toBeVisible();
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['zh-CN'] });
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'zh-CN' });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(shop.getByText('油画风肖像').first()).toBeVisible();
+  await expect(shop.getByText('Oil Painting Portrait')).toHaveCount(0);
+});
+
 test('a file that is not a picture is named as such when chosen', async ({ page }) => {
   await openApp(page);
   await push(page, '/setting');
