@@ -25,6 +25,19 @@ test('a new device language names the shop\'s goods in it', async ({ page }) => 
   await expect(shop.getByText('Oil Painting Portrait')).toHaveCount(0);
 });
 
+test('with a tag selected the gallery counts its albums without "All", and its title stays uncut', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: en.tab3 }).click();
+  const gallery = page.locator('[data-tab="2"]');
+  const count = gallery.getByTestId('title-count');
+  await expect(count).toHaveText(new RegExp(`^${en.tx_page_count1}\\d+`));
+  for (const tag of ['tx_tag_couple', 'tx_tag_scenery', 'tx_tag_art']) {
+    await gallery.getByRole('button', { name: en[tag] }).click();
+    await expect(count).toHaveText(new RegExp(`^\\d+${en.tx_page_count2}$`));
+    expect(await gallery.locator('.count-titlebar-title').evaluate((h) => h.scrollWidth <= h.clientWidth)).toBe(true);
+  }
+});
+
 test('a file that is not a picture is named as such when chosen', async ({ page }) => {
   await openApp(page);
   await push(page, '/setting');

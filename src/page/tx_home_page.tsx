@@ -109,11 +109,14 @@ function TagRow({ state }: { state: _TxHomePageState }) {
   );
 }
 
-/** "All 48 albums" for every tag, and the tag's own name for one: its count is not all the albums. */
+/**
+ * "All 48 albums" for every tag; for one tag only "48 albums", as its count is not all the albums (its
+ * name beside the count cut the title short in English, and the tag shows as pressed just below).
+ */
 function albumCount(search: string, total: number): string {
   const l = MyLocalizations.of();
   const albums = `${total}${l.plural('tx_page_count2', total)}`;
-  return search === '' ? `${l.txt('tx_page_count1')}${albums}` : `${l.txt(search)} · ${albums}`;
+  return search === '' ? `${l.txt('tx_page_count1')}${albums}` : albums;
 }
 
 export default function TxHomePage() {
