@@ -40,9 +40,19 @@ export class _HomePageState extends ScreenState {
   currentOrderSn = '';
   cardColors = CARD_COLORS;
 
+  /** The language key of the goods texts the shop shows. */
+  textsLanguage = '';
+
   initState(): void {
     void this.loadHomeData();
     void this.checkUnconfirms();
+    const stop = MyLocalizations.subscribe(() => this.onLanguageChange());
+    this.keep({ cancel: () => void stop() });
+  }
+
+  /** A new device language names and prices the goods from that language's goods texts. */
+  onLanguageChange(): void {
+    if (this.loadState === LoadState.State_Success && this.textsLanguage !== MyLocalizations.localStr) void this.loadHomeData(true);
   }
 
   /**
@@ -50,18 +60,21 @@ export class _HomePageState extends ScreenState {
    * prices written into that shared document first. All three sources are kept after their first
    * success, so a refresh sends nothing and only merges again.
    */
-  async loadHomeData(): Promise<void> {
-    log(`shop language: ${MyLocalizations.localStr}`);
-    if (MyLocalizations.localStr !== 'zh_Hans') AppConfig.setHkServer();
+  async loadHomeData(keepShown = false): Promise<void> {
+    const language = MyLocalizations.localStr;
+    log(`shop language: ${language}`);
+    if (language !== 'zh_Hans') AppConfig.setHkServer();
+    // Only a count just read from the server is news: the kept list's count is older than an AI result's.
+    const fresh = HomeQueryDao.homeListEntity === null;
     const home = await HomeQueryDao.fetch();
     const categorys = home?.categorys;
-    if (!home || !categorys) return this._failed('no catalogue');
+    if (!home || !categorys) return this._failed('no catalogue', keepShown);
     const document = await HomeQueryDao.get();
-    if (!document) return this._failed('no goods texts');
+    if (!document) return this._failed('no goods texts', keepShown);
     try {
       await mergeStorePrices(home, document);
     } catch (e) {
-      return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`);
+      return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`, keepShown);
     }
     for (const g of [...categorys.flatMap((c) => c.goods), ...(home.hotGoods ?? []), ...(home.newGoods ?? [])]) {
       const text = goodsTextOf(document, g.id);
@@ -75,16 +88,18 @@ export class _HomePageState extends ScreenState {
     }
     if (!this.mounted) return;
     this.setState(() => {
-      if (home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
+      if (fresh && home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
+      this.textsLanguage = language;
       this.homeData = home;
       this.isLoading = false;
       this.loadState = categorys.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
     });
   }
 
-  private _failed(reason: string): void {
+  /** With keepShown (a reload for a new language) the goods on screen stay as they are. */
+  private _failed(reason: string, keepShown: boolean): void {
     log(`shop catalogue: ${reason}`);
-    if (this.mounted) this.setState(() => (this.loadState = LoadState.State_Error));
+    if (this.mounted && !keepShown) this.setState(() => (this.loadState = LoadState.State_Error));
   }
 
   retry(): void {

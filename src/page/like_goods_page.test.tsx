@@ -10,7 +10,7 @@ import { LoadState } from '../view/custom_view';
 import { likePrice } from './card_like_good';
 import LikePage, { _LikePageState } from './like_goods_page';
 
-const t = { like_page_tit: 'Favourites', like_select: 'Select', like_delete: 'Remove', no_data: 'Nothing', loading: 'Loading', error_tip: 'Try later', pay_count: 'sold', load_fail: 'Failed', reload: 'Retry' };
+const t = { like_page_tit: 'Favourites', like_select: 'Select', like_delete: 'Remove', no_data: 'Nothing', loading: 'Loading', error_tip: 'Try later', like_delete_fail: 'Not removed', pay_count: 'sold', load_fail: 'Failed', reload: 'Retry' };
 const backend = withBackEnd();
 const LIST = '/mobile-api/user/favorite/list';
 const DISLIKE = '/mobile-api/user/favorite/dislikeBatch';
@@ -113,12 +113,15 @@ describe('selection and removal', () => {
     expect([state.loadState, state.likes]).toEqual([LoadState.State_Success, []]);
   });
 
-  it('a removal without an answer closes the dialog, leaves selection mode and keeps the list', async () => {
-    backend.server().handlers[DISLIKE] = () => ({ status: 404, body: { code: 40400, msg: 'x' } });
+  it.each([
+    { name: 'a refusal', reply: { status: 404, body: { code: 40400, msg: 'x' } } },
+    { name: 'an HTML page', reply: { contentType: 'text/html', body: '<html>offline</html>' } },
+  ])('a removal without an answer ($name) closes the dialog, keeps the selection with its ticks and says it failed', async ({ reply }) => {
+    backend.server().handlers[DISLIKE] = () => reply;
     const state = await loaded();
     state.toggle(0);
     await state.deleteLikes();
-    expect([state.isSelecting, state.likes?.length, Navigator.routes(), toasts]).toEqual([false, 3, [], ['Try later']]);
+    expect([state.isSelecting, state.likes?.map((l) => l.selected ?? false), Navigator.routes(), toasts]).toEqual([true, [true, false, false], [], ['Not removed']]);
   });
 });
 

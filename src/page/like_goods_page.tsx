@@ -84,13 +84,16 @@ export class _LikePageState extends ScreenState {
     }
     const l = MyLocalizations.of();
     const remaining = (await withLoading(l.txt('loading'), () => LikeDao.dislike(ids, AppConfig.token)))?.likes;
-    const document = remaining === undefined ? null : await pricedGoodsTexts();
+    if (remaining === undefined) {
+      // Without an answer nothing was removed: the selection stays, ticks included, for another try.
+      DialogUtil.buildToast(l.txt('like_delete_fail'));
+      return;
+    }
+    const document = await pricedGoodsTexts();
     this.setState(() => {
       this.isSelecting = false;
-      // Without an answer the list stays as it was, ticks included, and the user is told.
-      if (remaining !== undefined) this.likes = withGoodsTexts(remaining, document);
+      this.likes = withGoodsTexts(remaining, document);
     });
-    if (remaining === undefined) DialogUtil.buildToast(l.txt('error_tip'));
   }
 
   /** Opens the product; back here, the list is read again, since the product screen can remove it. */

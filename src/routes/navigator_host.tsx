@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { followTaps, isSecondTapSince } from './double_tap';
 import { Navigator, type RouteEntry } from './navigator';
 import { ToastLayer } from '../view/toast';
 import './navigator.css';
@@ -28,13 +29,14 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
 }
 
 function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: boolean; covered: boolean }) {
+  const [shownAt] = useState(() => performance.now());
   return (
     <div className={hidden ? 'route-dialog covered' : 'route-dialog'} data-route={entry.name} aria-hidden={covered || undefined} inert={covered || undefined}>
       <div
         className="route-barrier"
         data-testid="dialog-barrier"
         onClick={() => {
-          if (entry.barrierDismissible && Navigator.topId() === entry.id) Navigator.pop();
+          if (entry.barrierDismissible && Navigator.topId() === entry.id && !isSecondTapSince(shownAt)) Navigator.pop();
         }}
       />
       <div className="route-dialog-body" role="dialog" aria-modal="true">
@@ -49,6 +51,7 @@ function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
  * pushed before it, so a screen opened from a dialog covers that dialog. Routes below the top stay mounted.
  */
 export function NavigatorHost({ root }: { root: ReactNode }) {
+  useEffect(followTaps, []);
   const routes = useSyncExternalStore(
     (l) => Navigator.subscribe(l),
     () => Navigator.routes(),

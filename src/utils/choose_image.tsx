@@ -40,7 +40,7 @@ export class ChooseImage {
         (await decodeImage(picked)).close();
       } catch {
         // Not a picture: tell the user instead of handing an unreadable file on.
-        DialogUtil.buildToast(MyLocalizations.of().txt('error_tip'));
+        DialogUtil.buildToast(MyLocalizations.of().txt('choose_not_picture'));
         return;
       }
       const cropped = await cropImage(picked, { maxWidth: 1000, maxHeight: 1000, quality: 70, title: MyLocalizations.of().txt('choose_crop') });

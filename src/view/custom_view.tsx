@@ -10,6 +10,8 @@ import { Spinner } from './spinner';
 import { Colors } from './theme_ui';
 import './custom_view.css';
 import './goods_cards.css';
+// Inside the code rather than fetched: the error view is what shows when the network is gone.
+import loadErrorPicture from '../../public/images/load_error_view.png?inline';
 
 export enum LoadState {
   State_Loading = 'loading',
@@ -27,7 +29,7 @@ export function LoadStateLayout({ state, successWidget, errorRetry }: { state: L
     case LoadState.State_Error:
       return (
         <div className="load-state load-state-center" data-testid="load-error">
-          <img src="images/load_error_view.png" width={100} height={80} alt="" />
+          <img src={loadErrorPicture} width={100} height={80} alt="" />
           <p className="load-state-text">{l.txt('load_fail')}</p>
           <button type="button" className="load-state-retry" onClick={() => errorRetry()}>
             {l.txt('reload')}

@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config';
 import { privacyPage } from '../content/pages';
@@ -64,6 +66,28 @@ describe('the retention sweep', () => {
     expect(t.services.aiOrders.displayCount()).toBe(count);
     expect([filesIn(t, 'ai/src'), filesIn(t, 'ai/out')]).toEqual([0, 0]);
   });
+
+  it('runs when the back-end starts: a photo past its period is gone once it listens', async () => {
+    const other = await startServer();
+    const obj = env(await call(`${other.url}/upload`, { method: 'POST', body: form({ lx: '8', w: '1', female: '0' }, { name: 'img', bytes: source }) })).obj;
+    expect(other.services.aiFiles.backdate(`${obj.img_dir}/${obj.fn}${obj.ext}`, 49 * HOUR)).toBe(true);
+    await other.close(true);
+    expect(filesIn(other, 'ai/src')).toBe(1);
+
+    const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, SERVER_DATA_DIR: other.config.dataDir, PORT: '0', PORT2: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      let out = '';
+      server.stdout.on('data', (chunk: Buffer) => void (out += chunk.toString()));
+      await vi.waitFor(() => expect(out).toContain('secondary:'), { timeout: 20_000, interval: 100 });
+      expect(filesIn(other, 'ai/src')).toBe(0);
+    } finally {
+      server.kill();
+      fs.rmSync(other.config.dataDir, { recursive: true, force: true });
+    }
+  }, 30_000);
 
   it('runs at start and then on its own as the clock moves on', async () => {
     const made = await madeBy(await phoneUser(t));

@@ -13,7 +13,8 @@ export const MOBILE = '^1[3-9][0-9]{9}$';
 const PLAIN_TEXT = '^[^/\\\\\\u0000-\\u001f\\u007f]+$';
 
 function userJson(u: UserRow): Record<string, unknown> {
-  return { id: String(u.id), avatar: u.avatar, mobile: u.mobile ?? '', nickName: u.nick_name, gender: u.gender, points: u.points };
+  // hasPassword lets the password editor ask for the old password before it sends anything.
+  return { id: String(u.id), avatar: u.avatar, mobile: u.mobile ?? '', nickName: u.nick_name, gender: u.gender, points: u.points, hasPassword: Boolean(u.password_hash) };
 }
 
 function signIn(s: Services, u: UserRow): Record<string, unknown> {
