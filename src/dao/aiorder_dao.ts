@@ -29,6 +29,16 @@ export class AiOrderDao {
     deliver('AiOrderDao.save', callback, entity);
   }
 
+  /** Deletes one of the user's AI orders with its picture and its uploaded photo. */
+  static remove(id: number, token: string | undefined): Promise<MsgEntity | null> {
+    return call('AiOrderDao.remove', {
+      method: 'POST',
+      url: `${AppConfig.server_host}/ai/order/delete`,
+      query: [['id', id]],
+      token,
+    }, readMsg);
+  }
+
   /** The message's data is the result picture's path relative to the AI service base. */
   static getImg(id: string, token: string | undefined): Promise<MsgEntity | null> {
     return call('AiOrderDao.getImg', {

@@ -1,8 +1,13 @@
-import { download, hourglassOutline } from 'ionicons/icons';
+import { download, hourglassOutline, trashOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
+import { AiOrderDao } from '../dao/aiorder_dao';
 import { MyLocalizations } from '../local/localizations';
+import type { AiOrderModel } from '../models/ai_order_entity';
 import { AppSize } from '../utils/app_size';
+import { DialogUtil } from '../utils/dialog_utils';
 import { downPhoto, showSaveSuccess } from '../utils/down_photo';
+import { withLoading } from '../utils/with_loading';
+import { LoadState } from '../view/custom_view';
 import { retentionPeriods } from '../utils/photo_retention';
 import { Icon } from '../view/icon';
 import { useScreenState } from '../view/screen_state';
@@ -23,6 +28,48 @@ export class _AiOrdersPageState extends AiOrderListState {
       { text: l.txt('go_market'), onPress: () => void AppConfig.toMarket() },
     ]);
   }
+
+  confirmDelete(order: AiOrderModel): void {
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      title: l.txt('ai_delete_tit'),
+      content: l.txt('ai_delete_content'),
+      barrierDismissible: true,
+      actions: [
+        { text: l.txt('cancel'), onPress: () => undefined },
+        { text: l.txt('delete_btn'), onPress: () => void this.deleteOrder(order) },
+      ],
+    });
+  }
+
+  /** Deletes on the server, then takes the card off the wall; a refusal or failure leaves it and says so. */
+  async deleteOrder(order: AiOrderModel): Promise<void> {
+    const l = MyLocalizations.of();
+    if (order.id === undefined) return;
+    const id = order.id;
+    const reply = (await withLoading(l.txt('loading'), () => AiOrderDao.remove(id, AppConfig.token)))?.msgModel;
+    if (reply?.code !== ACCEPTED) {
+      DialogUtil.buildToast(reply?.msg || l.txt('error_tip'));
+      return;
+    }
+    this.setState(() => {
+      this.orders = this.orders.filter((o) => o !== order);
+      if (this.orders.length === 0) this.loadState = LoadState.State_Empty;
+    });
+    DialogUtil.buildToast(l.txt('ai_deleted'));
+  }
+}
+
+const ACCEPTED = 20000;
+
+function DeleteButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className="tap-square ai-orders-delete" aria-label={MyLocalizations.of().txt('ai_delete')} onClick={onPress}>
+      <span className="ai-orders-save-mark">
+        <Icon svg={trashOutline} size={20} color="#fff" />
+      </span>
+    </button>
+  );
 }
 
 /** Where an order's picture stood, once the service has deleted it: that it expired, and after how long. */
@@ -49,9 +96,13 @@ export default function AiOrdersPage() {
       refreshable
       card={(order) =>
         order.expired ? (
-          <ExpiredCard side={side} />
+          <>
+            <ExpiredCard side={side} />
+            <DeleteButton onPress={() => state.confirmDelete(order)} />
+          </>
         ) : (
           <>
+            <DeleteButton onPress={() => state.confirmDelete(order)} />
             <NetImage src={AppConfig.url_zumio + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} />
             <button
               type="button"

@@ -29,6 +29,7 @@ const ModifyPwdPage = lazyScreen(() => import('../page/modify_pwd_page'), titleB
 const TopicDetails = lazyScreen(() => import('../page/details/topic_details'), floatingBar());
 const RegPageAndLoginPage = lazyScreen(() => import('../page/reg_and_login'), floatingBar('phone_login'));
 const PayPage = lazyScreen(() => import('../page/pay/pay_page'), titleBar('pay_page_tit'));
+const DeleteAccountPage = lazyScreen(() => import('../page/delete_account_page'), titleBar('delete_account'));
 const RouteParamErrorPage = lazyScreen(() => import('../page/route_param_error_page'), titleBar(() => ''));
 
 type Builder = (params: RouteParams) => ReactNode;
@@ -65,6 +66,7 @@ const table: [string, Builder][] = [
   ['/ai_orders', () => <AiOrdersPage />],
   ['/ai_demo', () => <AiDemoPage />],
   ['/ai_demo2', withInt('fm_female', (fm) => <AiDemo2Page fmFemale={fm} />)],
+  ['/delete_account', () => <DeleteAccountPage />],
 ];
 
 export class RouteNotFoundError extends Error {}
