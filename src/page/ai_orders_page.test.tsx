@@ -38,7 +38,7 @@ beforeAll(async () => {
   AppConfig.server_host = `${await backend.start()}/mobile-api`;
   MyLocalizations._localizedValues = {
     en: {
-      male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us', save_to_album: 'Save',
+      male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us', save_to_album: 'Save', ai_delete: 'Delete',
       ai_order_expired: 'Expired', ai_order_expired_tip: 'Deleted after {result}', retention_days: '{n} days',
     },
   };
@@ -173,7 +173,7 @@ it('the save button of the third card, left column second row, saves the third r
   await vi.waitFor(() => expect(backend.to('/ai/ct/3.jpg')).toHaveLength(1));
 });
 
-it('an order whose picture the service deleted shows that it expired, with no picture and nothing to save', async () => {
+it('an order whose picture the service deleted shows that it expired, with no picture and nothing to save, but can be deleted', async () => {
   AppConfig.url_zumio = `${backend.url}/`;
   // Only a literal true counts; a service without the field, or with another value, shows the picture.
   const records = [
@@ -188,8 +188,9 @@ it('an order whose picture the service deleted shows that it expired, with no pi
   expect(getAllByTestId('ai-order-expired')).toHaveLength(1);
   expect(expired.closest('.ai-wall-card')?.getAttribute('data-index')).toBe('0');
   expect(expired.textContent).toBe('ExpiredDeleted after 30 days');
-  expect(container.querySelector('.ai-wall-card[data-index="0"] img, .ai-wall-card[data-index="0"] button')).toBeNull();
+  expect(container.querySelector('.ai-wall-card[data-index="0"] img, .ai-wall-card[data-index="0"] .ai-orders-save')).toBeNull();
   expect(getAllByRole('button', { name: 'Save' })).toHaveLength(2);
+  expect(getAllByRole('button', { name: 'Delete' })).toHaveLength(3);
 });
 
 it('the templates screen shows the 45 female templates without f22, and the male toggle shows 30', () => {

@@ -102,7 +102,6 @@ export default function AiOrdersPage() {
           </>
         ) : (
           <>
-            <DeleteButton onPress={() => state.confirmDelete(order)} />
             <NetImage src={AppConfig.url_zumio + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} />
             <button
               type="button"
@@ -116,6 +115,7 @@ export default function AiOrdersPage() {
                 <Icon svg={download} size={22} color="#fff" />
               </span>
             </button>
+            <DeleteButton onPress={() => state.confirmDelete(order)} />
           </>
         )
       }
