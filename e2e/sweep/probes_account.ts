@@ -259,6 +259,18 @@ export const accountProbes: Probe[] = [
     },
   },
   {
+    screen: 'personal information list',
+    request: 'list document',
+    route: '/imgs/personal_info/*.json',
+    on: '/personal_info',
+    act: (s) => s.open('/personal_info'),
+    shows: ['error'],
+    retry: async (s) => {
+      await s.open('/personal_info');
+      await expect(s.route('/personal_info').locator('.privacy-list-entry').first()).toBeVisible();
+    },
+  },
+  {
     screen: 'phone sign-in',
     request: 'sendSmsCode',
     route: '/mobile-api/sendSmsCode',
