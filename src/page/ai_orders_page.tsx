@@ -29,17 +29,11 @@ export class _AiOrdersPageState extends AiOrderListState {
     ]);
   }
 
-  confirmDelete(order: AiOrderModel): void {
+  async confirmDelete(order: AiOrderModel): Promise<void> {
     const l = MyLocalizations.of();
-    void DialogUtil.showAlert({
-      title: l.txt('ai_delete_tit'),
-      content: l.txt('ai_delete_content'),
-      barrierDismissible: true,
-      actions: [
-        { text: l.txt('cancel'), onPress: () => undefined },
-        { text: l.txt('delete_btn'), onPress: () => void this.deleteOrder(order) },
-      ],
-    });
+    if (await DialogUtil.confirm({ title: l.txt('ai_delete_tit'), content: l.txt('ai_delete_content'), no: l.txt('cancel'), yes: l.txt('delete_btn') })) {
+      await this.deleteOrder(order);
+    }
   }
 
   /** Deletes on the server, then takes the card off the wall; a refusal or failure leaves it and says so. */
@@ -98,7 +92,7 @@ export default function AiOrdersPage() {
         order.expired ? (
           <>
             <ExpiredCard side={side} />
-            <DeleteButton onPress={() => state.confirmDelete(order)} />
+            <DeleteButton onPress={() => void state.confirmDelete(order)} />
           </>
         ) : (
           <>
@@ -115,7 +109,7 @@ export default function AiOrdersPage() {
                 <Icon svg={download} size={22} color="#fff" />
               </span>
             </button>
-            <DeleteButton onPress={() => state.confirmDelete(order)} />
+            <DeleteButton onPress={() => void state.confirmDelete(order)} />
           </>
         )
       }

@@ -31,18 +31,11 @@ export class _DeleteAccountPageState extends ScreenState {
   }
 
   /** The second step: a confirmation that names what cannot be undone. */
-  confirm(): void {
+  async confirm(): Promise<void> {
     if (!this.understood) return;
     const l = MyLocalizations.of();
-    void DialogUtil.showAlert({
-      title: l.txt('delete_account_confirm_tit'),
-      content: l.txt('delete_account_confirm'),
-      barrierDismissible: true,
-      actions: [
-        { text: l.txt('cancel'), onPress: () => undefined },
-        { text: l.txt('delete_btn'), onPress: () => void this.deleteAccount(AppConfig.token) },
-      ],
-    });
+    const yes = await DialogUtil.confirm({ title: l.txt('delete_account_confirm_tit'), content: l.txt('delete_account_confirm'), no: l.txt('cancel'), yes: l.txt('delete_btn') });
+    if (yes) await this.deleteAccount(AppConfig.token);
   }
 
   /** Deletes on the server; only then revokes the HUAWEI ID on the phone and signs out. */
@@ -91,7 +84,7 @@ export default function DeleteAccountPage() {
           <input type="checkbox" checked={state.understood} onChange={(e) => state.setUnderstood(e.target.checked)} />
           <span>{l.txt('delete_account_check')}</span>
         </label>
-        <button type="button" className="delete-account-button" disabled={!state.understood} onClick={() => state.confirm()}>
+        <button type="button" className="delete-account-button" disabled={!state.understood} onClick={() => void state.confirm()}>
           {l.txt('delete_account')}
         </button>
       </div>

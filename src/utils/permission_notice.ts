@@ -35,19 +35,10 @@ async function noteRefusal(permission: AppPermission): Promise<void> {
   await Preferences.setString(REFUSED_KEY[permission], String(Date.now())).catch((e: unknown) => log(`${permission} refusal not kept: ${String(e)}`));
 }
 
-/** An alert with "not now" and "continue"; true when the user continued. */
+/** What the permission is for, with "not now" and "continue"; true when the user continued. */
 function explain(permission: AppPermission): Promise<boolean> {
   const l = MyLocalizations.of();
-  let continued = false;
-  return DialogUtil.showAlert({
-    title: l.txt(`perm_${permission}_tit`),
-    content: l.txt(`perm_${permission}_txt`),
-    barrierDismissible: true,
-    actions: [
-      { text: l.txt('perm_not_now'), onPress: () => undefined },
-      { text: l.txt('perm_continue'), onPress: () => (continued = true) },
-    ],
-  }).then(() => continued);
+  return DialogUtil.confirm({ title: l.txt(`perm_${permission}_tit`), content: l.txt(`perm_${permission}_txt`), no: l.txt('perm_not_now'), yes: l.txt('perm_continue') });
 }
 
 function showSettingsHelp(permission: AppPermission): Promise<unknown> {
