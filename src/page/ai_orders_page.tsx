@@ -101,8 +101,8 @@ export default function AiOrdersPage() {
               type="button"
               className="tap-square ai-orders-save"
               aria-label={l.txt('save_to_album')}
-              // Kept inside the card, which clips what overflows it.
-              style={{ left: AppSize.width(360), top: Math.min(AppSize.width(380), side - 42) }}
+              // Kept inside the card, whose rounded corners clip what reaches them (the finger's square too).
+              style={{ left: AppSize.width(360), top: Math.min(AppSize.width(380), side - 50) }}
               onClick={() => void state.downPhoto(AppConfig.url_zumio + (order.dstPath ?? ''))}
             >
               <span className="ai-orders-save-mark">
