@@ -38,7 +38,7 @@ beforeAll(async () => {
   AppConfig.server_host = `${await backend.start()}/mobile-api`;
   MyLocalizations._localizedValues = {
     en: {
-      male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us', save_to_album: 'Save', ai_delete: 'Delete',
+      male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us', save_to_album: 'Save', ai_delete: 'Delete', ai_deleted: 'Deleted', loading: 'Loading',
       ai_order_expired: 'Expired', ai_order_expired_tip: 'Deleted after {result}', retention_days: '{n} days',
     },
   };
@@ -77,6 +77,32 @@ describe('paging', () => {
     expect(state.page).toBe(3);
     expect(state.refreshController.noMore).toBe(true);
     expect(state.orders[2].dstPath).toBe('ai/ct/3.jpg');
+  });
+
+  it('a picture deleted from the first page: the next page brings all the rest, none twice, then the end', async () => {
+    const ids = Array.from({ length: 25 }, (_, i) => i + 1);
+    backend.handlers['/mobile-api/ai/order/list'] = (req) => {
+      const page = Number(req.params.get('page'));
+      const records = ids.slice((page - 1) * 20, page * 20).map((id) => ({ id, srcPath: '', dstPath: `ai/ct/${id}.jpg` }));
+      return { body: { code: 20000, msg: 'ok', data: { records } } };
+    };
+    backend.handlers['/mobile-api/ai/order/delete'] = (req) => {
+      ids.splice(ids.indexOf(Number(req.params.get('id'))), 1);
+      return { body: { code: 20000, msg: 'ok' } };
+    };
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.orders).toHaveLength(20));
+    await state.deleteOrder(state.orders[2]);
+    expect(state.orders.map((o) => o.id)).not.toContain(3);
+    // The page that holds the first order not shown yet (the first page, now ending with order 21), then on.
+    for (const [expected, page] of [[20, '1'], [24, '2'], [24, '3']] as const) {
+      state.refreshController.startLoad();
+      state.onLoadMore();
+      await vi.waitFor(() => expect(state.refreshController.loading).toBe(false));
+      expect(state.orders.map((o) => o.id)).toEqual(ids.slice(0, expected));
+      expect(backend.to('/mobile-api/ai/order/list').at(-1)?.params.get('page')).toBe(page);
+    }
+    expect(state.refreshController.noMore).toBe(true);
   });
 
   it('refresh after two pages starts again at page 1 only', async () => {

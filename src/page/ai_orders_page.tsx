@@ -7,7 +7,6 @@ import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { downPhoto, showSaveSuccess } from '../utils/down_photo';
 import { withLoading } from '../utils/with_loading';
-import { LoadState } from '../view/custom_view';
 import { retentionPeriods } from '../utils/photo_retention';
 import { Icon } from '../view/icon';
 import { useScreenState } from '../view/screen_state';
@@ -46,10 +45,7 @@ export class _AiOrdersPageState extends AiOrderListState {
       DialogUtil.buildToast(reply?.msg || l.txt('error_tip'));
       return;
     }
-    this.setState(() => {
-      this.orders = this.orders.filter((o) => o !== order);
-      if (this.orders.length === 0) this.loadState = LoadState.State_Empty;
-    });
+    this.removeOrder(order);
     DialogUtil.buildToast(l.txt('ai_deleted'));
   }
 }
