@@ -3,16 +3,14 @@ import config from '../playwright.config';
 import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { ShopCustomer } from './helpers/backend';
-import { devicePerTest } from './helpers/device';
+import { devicePerTest, withFakeCamera } from './helpers/device';
 import { pointsOrderSn } from './sweep/backend_state';
 
 // What the app store's review looks at, as a person reads and touches it in English and in Chinese: the
 // account deletion screen and its confirmation, the two privacy lists, the delete buttons of My AI
 // Pictures and the camera notice. Every text reaches WCAG AA contrast, every control a 44 x 44 px target.
 const device = devicePerTest();
-// A camera for the browser to ask about, so that the notice comes before its request.
-const launch = config.use?.launchOptions ?? {};
-test.use({ launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream'] } });
+withFakeCamera(config.use?.launchOptions ?? {});
 
 for (const [locale, language] of PHONES) {
   test.describe(`a ${locale} phone`, () => {

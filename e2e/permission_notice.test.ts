@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { en, push, route, signInWithHuaweiId } from './helpers/app';
+import { withFakeCamera } from './helpers/device';
 
-// A camera for the browser to ask about: with none at all it would not ask.
-const launch = config.use?.launchOptions ?? {};
-test.use({ locale: 'en-US', launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream'] } });
+test.use({ locale: 'en-US' });
+withFakeCamera(config.use?.launchOptions ?? {});
 
 const REFUSED = 'CapacitorStorage.permission_refused_camera';
 const HOUR = 3_600_000;
