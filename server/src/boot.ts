@@ -11,6 +11,8 @@ export async function boot(config: ServerConfig, smsGateway?: SmsGateway): Promi
   fs.mkdirSync(config.dataDir, { recursive: true });
   const db = openDb(config.dataDir);
   const services = makeServices(config, db, smsGateway);
+  // Files of a deletion that a crash interrupted after its commit.
+  services.erasures.sweep();
   const seeded = await seedIfEmpty(db, services.files, services.aiFiles, config.publicImagesDir);
   return { services, seeded };
 }

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config';
 import { privacyPage } from '../content/pages';
-import { call, env, filesIn, form, huaweiUser, phoneUser, photo, startServer, type TestServer } from '../test_support';
+import { call, env, filesIn, huaweiUser, madeAiOrder, phoneUser, photo, startServer, type MadeAiOrder, type TestServer } from '../test_support';
 import { SWEEP_EVERY_MS, startRetentionSweep, sweepAiFiles } from './retention';
 
 const HOUR = 3_600_000;
@@ -18,21 +18,10 @@ beforeAll(async () => {
 afterAll(() => t.close());
 afterEach(() => vi.useRealTimers());
 
-interface Made {
-  fields: { img_dir: string; fn: string; ext: string };
-  src: string;
-  dst: string;
-}
+type Made = MadeAiOrder;
 
 /** A cartoon of the test photo, recorded as an AI order of the user. */
-async function madeBy(user: { token: string; id: number }): Promise<Made> {
-  t.services.users.addPoints(user.id, 1);
-  const obj = env(await call(`${t.url}/upload`, { method: 'POST', body: form({ lx: '8', w: '1', female: '0' }, { name: 'img', bytes: source }) })).obj;
-  const made = { fields: { img_dir: obj.img_dir, fn: obj.fn, ext: obj.ext }, src: `${obj.img_dir}/${obj.fn}${obj.ext}`, dst: obj.result.slice(2) };
-  const saved = await call(`${t.url}/mobile-api/ai/order/save?${new URLSearchParams({ dstPath: made.dst, srcPath: made.src })}`, { method: 'POST', token: user.token });
-  expect(env(saved).code).toBe(20000);
-  return made;
-}
+const madeBy = (user: { token: string; id: number }): Promise<Made> => madeAiOrder(t, user, source);
 
 const convert = (m: Made) => call(`${t.url}/cartoon`, { method: 'POST', body: new URLSearchParams({ lx: '10', w: '1', female: '0', ...m.fields }) });
 const listOf = async (token: string) => env(await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=false`, { token })).data.records;

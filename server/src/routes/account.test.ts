@@ -121,6 +121,8 @@ describe('profile', () => {
       ['GET', '/ai/order/list?page=1&limt=20&all=false'],
       ['POST', '/ai/order/save?dstPath=a&srcPath=b'],
       ['GET', '/ai/order/aiorder_1'],
+      ['POST', '/ai/order/delete?id=1'],
+      ['POST', '/user/delete'],
     ];
     for (const token of [undefined, '', 'not-a-session']) {
       for (const [method, path] of endpoints) {

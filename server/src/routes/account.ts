@@ -194,7 +194,9 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
       if ((width !== undefined || height !== undefined) && !isRendition(width, height)) {
         return reply.code(400).send(fail(CODE.badInput, 'invalid_request'));
       }
-      const { bytes, mime } = await s.files.read(row, width !== undefined && height !== undefined ? { width, height } : undefined);
+      const picture = await s.files.read(row, width !== undefined && height !== undefined ? { width, height } : undefined);
+      if (!picture) return reply.code(404).send(fail(CODE.notFound, 'picture_not_found'));
+      const { bytes, mime } = picture;
       return reply.header('content-type', mime).header('cache-control', 'public, max-age=86400').send(bytes);
     },
   );

@@ -87,8 +87,24 @@ describe('documents and pages', () => {
     for (const f of doc.data) expect(f.content).toMatch(/^<(p|ul)>/);
   });
 
+  it('serves the personal-information and third-party lists per language, with the retention periods set', async () => {
+    const lists = await Promise.all(
+      LANGS.flatMap((la) => ['personal_info', 'third_parties'].map(async (list) => ({ la, list, doc: env(await call(`${t.url}//imgs/${list}/${la}.json`)) }))),
+    );
+    for (const { la, list, doc } of lists) {
+      expect(doc.code, `${list} ${la}`).toBe(20000);
+      expect(doc.data.length).toBeGreaterThanOrEqual(4);
+      for (const entry of doc.data) expect(entry.content).toMatch(/^(<p><b>[^<]+:<\/b> [^<]+<\/p>)+$/);
+    }
+    const photos = (la: string) => lists.find((l) => l.la === la && l.list === 'personal_info')?.doc.data.map((e: { content: string }) => e.content).join('');
+    expect(photos('en')).toContain(`${t.config.photoRetentionHours} hours`);
+    expect(photos('zh_Hans')).toContain(`上传${t.config.photoRetentionHours}小时后`);
+    expect(photos('zh_Hant')).toContain(`產生${t.config.resultRetentionDays}天後`);
+  });
+
   it.each(['fr.json', '..%2Fpackage.json', 'en.txt'])('answers 404 for the document %s', async (file) => {
     expect((await call(`${t.url}/imgs/goods/${file}`)).status).toBe(404);
+    expect((await call(`${t.url}/imgs/personal_info/${file}`)).status).toBe(404);
   });
 
   it.each([
