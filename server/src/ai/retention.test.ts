@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config';
 import { privacyPage } from '../content/pages';
-import { call, env, filesIn, huaweiUser, madeAiOrder, phoneUser, photo, startServer, type MadeAiOrder, type TestServer } from '../test_support';
+import { call, env, filesIn, form, huaweiUser, madeAiOrder, phoneUser, photo, startServer, type MadeAiOrder, type TestServer } from '../test_support';
 import { SWEEP_EVERY_MS, startRetentionSweep, sweepAiFiles } from './retention';
 
 const HOUR = 3_600_000;
