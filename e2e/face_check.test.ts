@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { basename } from 'node:path';
-import { asChosen, NO_FACE, SAMPLE_FACES, serveFaceCheckPage, type FaceCheckPage } from './helpers/face_check_page';
+import { asChosen, asFar, asSelfie, NO_FACE, SAMPLE_FACE_BOXES, SAMPLE_FACES, serveFaceCheckPage, type FaceCheckPage } from './helpers/face_check_page';
 
 // The on-device face check on real people (the detector package's own photos) and on pictures of ours
 // without a face, each as the app has it after choosing: a square JPEG of at most 1000 px.
@@ -9,12 +9,36 @@ const EXPECTED: Record<string, boolean> = {
   ...Object.fromEntries(NO_FACE.map((path) => [basename(path), false])),
 };
 
+// The same photos in a selfie's framing: each face filling the frame, three quarters and half of it, and
+// held at a tilt; and each photo on a wide border, where its faces are about a tenth of the frame.
+const SHARES = [1, 0.75, 0.5];
+const TURNS = [-20, 20];
+const TILT_SHARE = 0.75;
+// This head already leans about 25°; turned 20° further the same way, it is past what the check is for.
+const TOO_TILTED = new Set(['sample4_face3_turn-20.jpg']);
+
+/** A framing's photo name, and how to make it. */
+type Framing = [name: string, make: () => Promise<Buffer>];
+
+function framings(): Framing[] {
+  return SAMPLE_FACES.flatMap((path, n): Framing[] => [
+    ...SAMPLE_FACE_BOXES[n].flatMap((face, k): Framing[] => [
+      ...SHARES.map((share): Framing => [`sample${n + 1}_face${k + 1}_share${share * 100}.jpg`, () => asSelfie(path, face, share)]),
+      ...TURNS.map((turn): Framing => [`sample${n + 1}_face${k + 1}_turn${turn}.jpg`, () => asSelfie(path, face, TILT_SHARE, turn)]),
+    ]),
+    [`sample${n + 1}_far.jpg`, () => asFar(path, 2400)],
+  ]).filter(([name]) => !TOO_TILTED.has(name));
+}
+
 let site: FaceCheckPage;
+let framed: string[];
 
 test.beforeAll(async () => {
   const photos = Object.fromEntries(await Promise.all([...SAMPLE_FACES, ...NO_FACE].map(async (path) => [basename(path), await asChosen(path)] as const)));
   photos['not_a_picture.jpg'] = Buffer.from('<html>not a picture</html>');
-  site = await serveFaceCheckPage(photos);
+  const selfies = await Promise.all(framings().map(async ([name, make]) => [name, await make()] as const));
+  framed = selfies.map(([name]) => name);
+  site = await serveFaceCheckPage({ ...photos, ...Object.fromEntries(selfies) });
 });
 
 test.afterAll(() => site.close());
@@ -77,6 +101,12 @@ for (const mode of MODES) {
     expect(run.lines.some((line) => line.includes('checking on the page'))).toBe(mode.onPage);
   });
 }
+
+test('finds the face of a close-up selfie, of a tilted head and of a face far off', async ({ page }) => {
+  test.setTimeout(180_000);
+  const run = await checkAll(page, framed);
+  expect(Object.entries(run.results).filter(([, face]) => face !== true)).toEqual([]);
+});
 
 test('a file that is not a picture gives no answer, and the next photo is still checked', async ({ page }) => {
   const run = await checkAll(page, ['not_a_picture.jpg', basename(SAMPLE_FACES[0])]);
