@@ -10,34 +10,49 @@ const EXPECTED: Record<string, boolean> = {
 };
 
 // The same photos in a selfie's framing: each face filling the frame, three quarters and half of it, and
-// held at a tilt; and each photo on a wide border, where its faces are about a tenth of the frame.
+// held at a tilt; each photo on a wide border, where its faces are about a tenth of the frame; and close
+// crops of ours, a quarter each and the middle turned, which still show no face.
 const SHARES = [1, 0.75, 0.5];
 const TURNS = [-20, 20];
 const TILT_SHARE = 0.75;
 // This head already leans about 25°; turned 20° further the same way, it is past what the check is for.
 const TOO_TILTED = new Set(['sample4_face3_turn-20.jpg']);
+const QUARTERS = [
+  [0, 0],
+  [500, 0],
+  [0, 500],
+  [500, 500],
+].map(([x, y]) => ({ x, y, width: 500, height: 500 }));
+const MIDDLE = { x: 250, y: 250, width: 500, height: 500 };
 
-/** A framing's photo name, and how to make it. */
-type Framing = [name: string, make: () => Promise<Buffer>];
+/** A framing's photo name, how to make it, and whether it shows a face. */
+type Framing = [name: string, make: () => Promise<Buffer>, face: boolean];
 
 function framings(): Framing[] {
-  return SAMPLE_FACES.flatMap((path, n): Framing[] => [
+  const faces = SAMPLE_FACES.flatMap((path, n): Framing[] => [
     ...SAMPLE_FACE_BOXES[n].flatMap((face, k): Framing[] => [
-      ...SHARES.map((share): Framing => [`sample${n + 1}_face${k + 1}_share${share * 100}.jpg`, () => asSelfie(path, face, share)]),
-      ...TURNS.map((turn): Framing => [`sample${n + 1}_face${k + 1}_turn${turn}.jpg`, () => asSelfie(path, face, TILT_SHARE, turn)]),
+      ...SHARES.map((share): Framing => [`sample${n + 1}_face${k + 1}_share${share * 100}.jpg`, () => asSelfie(path, face, share), true]),
+      ...TURNS.map((turn): Framing => [`sample${n + 1}_face${k + 1}_turn${turn}.jpg`, () => asSelfie(path, face, TILT_SHARE, turn), true]),
     ]),
-    [`sample${n + 1}_far.jpg`, () => asFar(path, 2400)],
-  ]).filter(([name]) => !TOO_TILTED.has(name));
+    [`sample${n + 1}_far.jpg`, () => asFar(path, 2400), true],
+  ]);
+  const none = NO_FACE.flatMap((path): Framing[] => [
+    ...QUARTERS.map((quarter, q): Framing => [`${basename(path, '.jpg')}_quarter${q + 1}.jpg`, () => asSelfie(path, quarter, 1), false]),
+    ...TURNS.map((turn): Framing => [`${basename(path, '.jpg')}_turn${turn}.jpg`, () => asSelfie(path, MIDDLE, 1, turn), false]),
+  ]);
+  return [...faces, ...none].filter(([name]) => !TOO_TILTED.has(name));
 }
 
 let site: FaceCheckPage;
-let framed: string[];
+/** Whether each framed photo shows a face. */
+let framed: Record<string, boolean>;
 
 test.beforeAll(async () => {
   const photos = Object.fromEntries(await Promise.all([...SAMPLE_FACES, ...NO_FACE].map(async (path) => [basename(path), await asChosen(path)] as const)));
   photos['not_a_picture.jpg'] = Buffer.from('<html>not a picture</html>');
-  const selfies = await Promise.all(framings().map(async ([name, make]) => [name, await make()] as const));
-  framed = selfies.map(([name]) => name);
+  const list = framings();
+  framed = Object.fromEntries(list.map(([name, , face]) => [name, face]));
+  const selfies = await Promise.all(list.map(async ([name, make]) => [name, await make()] as const));
   site = await serveFaceCheckPage({ ...photos, ...Object.fromEntries(selfies) });
 });
 
@@ -102,10 +117,10 @@ for (const mode of MODES) {
   });
 }
 
-test('finds the face of a close-up selfie, of a tilted head and of a face far off', async ({ page }) => {
+test('finds the face of a close-up selfie, of a tilted head and of a face far off, and none in close crops of ours', async ({ page }) => {
   test.setTimeout(180_000);
-  const run = await checkAll(page, framed);
-  expect(Object.entries(run.results).filter(([, face]) => face !== true)).toEqual([]);
+  const run = await checkAll(page, Object.keys(framed));
+  expect(Object.entries(run.results).filter(([name, face]) => face !== framed[name])).toEqual([]);
 });
 
 test('a file that is not a picture gives no answer, and the next photo is still checked', async ({ page }) => {
