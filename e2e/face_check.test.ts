@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { basename } from 'node:path';
-import { asChosen, asFar, asSelfie, NO_FACE, SAMPLE_FACE_BOXES, SAMPLE_FACES, serveFaceCheckPage, type FaceCheckPage } from './helpers/face_check_page';
+import { asChosen, asFar, asSelfie, NO_FACE, PORTRAIT, SAMPLE_FACE_BOXES, SAMPLE_FACES, serveFaceCheckPage, type FaceCheckPage } from './helpers/face_check_page';
 
 // The on-device face check on real people (the detector package's own photos) and on pictures of ours
 // without a face, each as the app has it after choosing: a square JPEG of at most 1000 px.
@@ -10,8 +10,9 @@ const EXPECTED: Record<string, boolean> = {
 };
 
 // The same photos in a selfie's framing: each face filling the frame, three quarters and half of it, and
-// held at a tilt; each photo on a wide border, where its faces are about a tenth of the frame; and close
-// crops of ours, a quarter each and the middle turned, which still show no face.
+// held at a tilt; each photo on a wide border, where its faces are about a tenth of the frame; our drawn
+// portrait's face filling the frame; and close crops of ours, a quarter each and the middle turned, which
+// still show no face.
 const SHARES = [1, 0.75, 0.5];
 const TURNS = [-20, 20];
 const TILT_SHARE = 0.75;
@@ -24,6 +25,7 @@ const QUARTERS = [
   [500, 500],
 ].map(([x, y]) => ({ x, y, width: 500, height: 500 }));
 const MIDDLE = { x: 250, y: 250, width: 500, height: 500 };
+const PORTRAIT_FACE = { x: 120, y: 120, width: 240, height: 300 };
 
 /** A framing's photo name, how to make it, and whether it shows a face. */
 type Framing = [name: string, make: () => Promise<Buffer>, face: boolean];
@@ -40,7 +42,8 @@ function framings(): Framing[] {
     ...QUARTERS.map((quarter, q): Framing => [`${basename(path, '.jpg')}_quarter${q + 1}.jpg`, () => asSelfie(path, quarter, 1), false]),
     ...TURNS.map((turn): Framing => [`${basename(path, '.jpg')}_turn${turn}.jpg`, () => asSelfie(path, MIDDLE, 1, turn), false]),
   ]);
-  return [...faces, ...none].filter(([name]) => !TOO_TILTED.has(name));
+  const portrait: Framing = ['portrait_share100.jpg', () => asSelfie(PORTRAIT, PORTRAIT_FACE, 1), true];
+  return [...faces, portrait, ...none].filter(([name]) => !TOO_TILTED.has(name));
 }
 
 let site: FaceCheckPage;
