@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import { openDb } from './db';
 import type { ServerConfig } from './config';
-import { makeServices, type Services, type SmsGateway } from './services';
+import { makeServices, type Services } from './services';
+import type { SmsGateway } from './sms_gateway';
 import { seedIfEmpty } from './seed/seed';
 import { runOnAllCores } from './ai/pixels';
 

@@ -14,9 +14,9 @@ import { SessionRepo } from './repos/sessions';
 import { SmsRepo } from './repos/sms';
 import { StoreRepo } from './repos/store';
 import { UserRepo } from './repos/users';
-import { FaultTable } from './routes/dev_faults';
-import { SmsOutbox } from './routes/dev_sms';
 import { AI_COUNT_BASE } from './seed/seed';
+import { FaultTable } from './fault_table';
+import { SmsOutbox, type SmsGateway } from './sms_gateway';
 
 /** Everything the routes share: one database, its repositories and the picture stores. */
 export interface Services {
@@ -48,8 +48,6 @@ export interface Services {
 
 /** The app reports each paid purchase once, and a handful more when it settles unconfirmed ones at start. */
 export const PAYMENT_REPORTS_PER_MINUTE = 30;
-
-export type SmsGateway = (mobile: string, code: string) => void;
 
 const logGateway: SmsGateway = (mobile, code) => console.log(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${code}`);
 
