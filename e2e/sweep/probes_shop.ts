@@ -241,6 +241,23 @@ export const shopProbes: Probe[] = [
     },
   },
   {
+    screen: 'orders',
+    request: 'store products (prices)',
+    route: '/sandbox/store/products',
+    on: '/order_page',
+    user: true,
+    fresh: true,
+    prepare: async (s) => void (await giveOrder(s.device)),
+    act: (s) => s.open('/order_page'),
+    // Without the store's answer the orders show the goods texts' own prices.
+    shows: ['kept'],
+    kept: (s) => s.route('/order_page').getByTestId('order-card').first(),
+    retry: async (s) => {
+      await s.open('/order_page');
+      await expect(s.route('/order_page').getByTestId('order-card').first()).toContainText('¥');
+    },
+  },
+  {
     screen: 'order details',
     request: 'user/order/{sn}',
     route: '/mobile-api/user/order/*',

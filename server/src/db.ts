@@ -136,6 +136,8 @@ CREATE TABLE IF NOT EXISTS store_devices (
   device TEXT PRIMARY KEY,
   next_outcome TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS pending_erasures (path TEXT PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS deleted_sessions (token_hash TEXT PRIMARY KEY, deleted_at INTEGER NOT NULL);
 `;
 
 /** Opens (and creates when missing) the database of a data folder. */

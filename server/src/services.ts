@@ -2,8 +2,10 @@ import type { ServerConfig } from './config';
 import type { Db } from './db';
 import { AiFiles } from './ai/ai_files';
 import { RateLimit } from './http/rate_limit';
+import { AccountDeletion } from './repos/account_deletion';
 import { AiOrderRepo } from './repos/ai_orders';
 import { CatalogueRepo } from './repos/catalogue';
+import { PendingErasures } from './repos/erasures';
 import { FavouriteRepo } from './repos/favourites';
 import { FileStore } from './repos/files';
 import { GalleryRepo } from './repos/gallery';
@@ -12,9 +14,9 @@ import { SessionRepo } from './repos/sessions';
 import { SmsRepo } from './repos/sms';
 import { StoreRepo } from './repos/store';
 import { UserRepo } from './repos/users';
-import { FaultTable } from './routes/dev_faults';
-import { SmsOutbox } from './routes/dev_sms';
 import { AI_COUNT_BASE } from './seed/seed';
+import { FaultTable } from './fault_table';
+import { SmsOutbox, type SmsGateway } from './sms_gateway';
 
 /** Everything the routes share: one database, its repositories and the picture stores. */
 export interface Services {
@@ -31,6 +33,9 @@ export interface Services {
   gallery: GalleryRepo;
   store: StoreRepo;
   aiFiles: AiFiles;
+  /** Files whose rows are gone, deleted after the commit (and at start, after a crash). */
+  erasures: PendingErasures;
+  accountDeletion: AccountDeletion;
   /** Store purchase reports per user and minute. */
   paymentReports: RateLimit;
   /** Delivers an SMS code; it prints it to the server log, and in development mode also keeps it in smsOutbox. */
@@ -44,12 +49,11 @@ export interface Services {
 /** The app reports each paid purchase once, and a handful more when it settles unconfirmed ones at start. */
 export const PAYMENT_REPORTS_PER_MINUTE = 30;
 
-export type SmsGateway = (mobile: string, code: string) => void;
-
 const logGateway: SmsGateway = (mobile, code) => console.log(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(-4)}: ${code}`);
 
 export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGateway = logGateway): Services {
   const smsOutbox = new SmsOutbox();
+  const erasures = new PendingErasures(db, config.dataDir);
   return {
     config,
     db,
@@ -64,6 +68,8 @@ export function makeServices(config: ServerConfig, db: Db, smsGateway: SmsGatewa
     gallery: new GalleryRepo(db),
     store: new StoreRepo(db),
     aiFiles: new AiFiles(config.dataDir),
+    erasures,
+    accountDeletion: new AccountDeletion(db, erasures),
     paymentReports: new RateLimit(PAYMENT_REPORTS_PER_MINUTE, 60_000),
     smsGateway: config.devEndpoints ? smsOutbox.relay(smsGateway) : smsGateway,
     smsOutbox,

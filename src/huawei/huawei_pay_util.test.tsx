@@ -423,7 +423,7 @@ describe('checkUpdate', () => {
     calls = recordChannel();
     render(<NavigatorHost root={<div />} />);
     await act(() => HuaweiPayUtil.checkUpdate(false));
-    expect(screen.getByText(`${texts.new_version}：Photo Studio(1.1.0)`)).toBeTruthy();
+    expect(screen.getByText(`${texts.new_version}: Photo Studio(1.1.0)`)).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: texts.update })));
     await vi.waitFor(() => expect(sheets.shown).toEqual(['sandbox-update']));

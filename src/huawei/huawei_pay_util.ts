@@ -270,7 +270,7 @@ export class HuaweiPayUtil {
     }
     log(`checkUpdate: ${JSON.stringify(info)}`);
     if (info.update === '1') {
-      HuaweiPayUtil._showUpdate(`${l.txt('new_version')}：${info.name ?? ''}(${info.version ?? ''})`);
+      HuaweiPayUtil._showUpdate(`${l.txt('new_version')}${l.txt('label_colon')}${info.name ?? ''}(${info.version ?? ''})`);
     } else if (show) {
       DialogUtil.buildToast(l.txt('no_update'));
     }

@@ -3,7 +3,8 @@ import { HomeQueryDao } from '../dao/home_query_dao';
 import { LoginRegDao } from '../dao/login_reg_dao';
 import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
-import { goodsTextOf, setGoodsPrice } from '../models/goods_texts';
+import { mergeStorePrices } from '../huawei/store_prices';
+import { goodsTextOf } from '../models/goods_texts';
 import type { GoodsModel, HomeListEntity } from '../models/home_list_entity';
 import { AppSize } from '../utils/app_size';
 import { log } from '../utils/log';
@@ -15,9 +16,6 @@ import { CardGoods } from './card_goods';
 import { HotCarousel } from './home_shop_carousel';
 import { announceRecovered } from './home_shop_recovery';
 import './home_shop_page.css';
-
-/** The store product of the AI studio's points package; its price is asked for with the goods'. */
-const POINTS_PRODUCT = '299';
 
 export const CARD_COLORS = ['#9FB0DE', '#FFACA4', '#EFAE74', '#FDBBA9'] as const;
 
@@ -33,11 +31,6 @@ export function carouselPages(hotGoods: readonly GoodsModel[], goodsType: number
   return ofType.length === 0 ? [] : all.map((_, k) => ofType[k % ofType.length]);
 }
 
-/** Every good of every category, in order, then the points package: the products whose store prices the shop shows. */
-export function priceQueryIds(home: HomeListEntity): string[] {
-  return [...(home.categorys ?? []).flatMap((c) => c.goods.map((g) => g.id)), POINTS_PRODUCT];
-}
-
 export class _HomePageState extends ScreenState {
   loadState = LoadState.State_Loading;
   homeData: HomeListEntity | undefined = undefined;
@@ -47,9 +40,19 @@ export class _HomePageState extends ScreenState {
   currentOrderSn = '';
   cardColors = CARD_COLORS;
 
+  /** The language key of the goods texts the shop shows. */
+  textsLanguage = '';
+
   initState(): void {
     void this.loadHomeData();
     void this.checkUnconfirms();
+    const stop = MyLocalizations.subscribe(() => this.onLanguageChange());
+    this.keep({ cancel: () => void stop() });
+  }
+
+  /** A new device language names and prices the goods from that language's goods texts. */
+  onLanguageChange(): void {
+    if (this.loadState === LoadState.State_Success && this.textsLanguage !== MyLocalizations.localStr) void this.loadHomeData(true);
   }
 
   /**
@@ -57,24 +60,21 @@ export class _HomePageState extends ScreenState {
    * prices written into that shared document first. All three sources are kept after their first
    * success, so a refresh sends nothing and only merges again.
    */
-  async loadHomeData(): Promise<void> {
-    log(`shop language: ${MyLocalizations.localStr}`);
-    if (MyLocalizations.localStr !== 'zh_Hans') AppConfig.setHkServer();
+  async loadHomeData(keepShown = false): Promise<void> {
+    const language = MyLocalizations.localStr;
+    log(`shop language: ${language}`);
+    if (language !== 'zh_Hans') AppConfig.setHkServer();
+    // Only a count just read from the server is news: the kept list's count is older than an AI result's.
+    const fresh = HomeQueryDao.homeListEntity === null;
     const home = await HomeQueryDao.fetch();
     const categorys = home?.categorys;
-    if (!home || !categorys) return this._failed('no catalogue');
+    if (!home || !categorys) return this._failed('no catalogue', keepShown);
     const document = await HomeQueryDao.get();
-    if (!document) return this._failed('no goods texts');
-    const ids = priceQueryIds(home);
-    log(`store prices of ${ids.join(',')}`);
-    let products;
+    if (!document) return this._failed('no goods texts', keepShown);
     try {
-      products = await HuaweiPayUtil.queryProductsCached(ids);
+      await mergeStorePrices(home, document);
     } catch (e) {
-      return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    for (const p of products) {
-      if (!setGoodsPrice(document, p.id, p.price)) log(`store product ${p.id} has no goods texts`);
+      return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`, keepShown);
     }
     for (const g of [...categorys.flatMap((c) => c.goods), ...(home.hotGoods ?? []), ...(home.newGoods ?? [])]) {
       const text = goodsTextOf(document, g.id);
@@ -88,16 +88,18 @@ export class _HomePageState extends ScreenState {
     }
     if (!this.mounted) return;
     this.setState(() => {
-      if (home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
+      if (fresh && home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
+      this.textsLanguage = language;
       this.homeData = home;
       this.isLoading = false;
       this.loadState = categorys.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
     });
   }
 
-  private _failed(reason: string): void {
+  /** With keepShown (a reload for a new language) the goods on screen stay as they are. */
+  private _failed(reason: string, keepShown: boolean): void {
     log(`shop catalogue: ${reason}`);
-    if (this.mounted) this.setState(() => (this.loadState = LoadState.State_Error));
+    if (this.mounted && !keepShown) this.setState(() => (this.loadState = LoadState.State_Error));
   }
 
   retry(): void {

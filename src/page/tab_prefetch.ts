@@ -1,12 +1,11 @@
 // What the Portraits and Avatars tabs show first, asked for once the app is idle after its first screen
-// (the shop's home list, goods texts and store prices; the gallery's first page), with their first pictures decoded, so that a first visit draws from memory. The requests go to the run's
-// host set, chosen at start; each is made once (the tab takes what was asked for), and one that fails
-// leaves the tab to ask again as its own first load does.
+// (the shop's home list, goods texts and store prices; the gallery's first page), with their first
+// pictures decoded, so that a first visit draws from memory. The requests go to the run's host set, chosen
+// at start; each is made once (the tab takes what was asked for), and one that fails leaves the tab to ask
+// again as its own first load does.
 import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
-import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
-import { log } from '../utils/log';
-import { priceQueryIds } from './home_shop_page';
+import { pricedGoodsTexts } from '../huawei/store_prices';
 import { prefetchFirstPage } from './tx_gallery';
 
 /** The pictures nearest the top of each tab: the carousel's and the first cards', the first rows of covers. */
@@ -27,11 +26,9 @@ function decode(urls: readonly string[]): Promise<unknown> {
 }
 
 async function prefetchShop(): Promise<void> {
-  const [home] = await Promise.all([HomeQueryDao.fetch(), HomeQueryDao.get()]);
-  if (home?.categorys) {
-    // The prices the shop's cards show; a failure here is the shop's to meet again.
-    await HuaweiPayUtil.queryProductsCached(priceQueryIds(home)).catch((e: unknown) => log(`store prices ahead of the shop: ${String(e)}`));
-  }
+  // The home list, the goods texts and the store's prices in them; what fails is the shop's to ask again.
+  await pricedGoodsTexts();
+  const home = HomeQueryDao.homeListEntity;
   const goods = [...(home?.hotGoods ?? []), ...(home?.newGoods ?? [])];
   await decode(goods.slice(0, FIRST_PICTURES).map((g) => AppConfig.getImgUrl512(g.pic ?? '')));
 }

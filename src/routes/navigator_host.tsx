@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { followTaps, isSecondTapSince } from './double_tap';
 import { Navigator, type RouteEntry } from './navigator';
 import { ToastLayer } from '../view/toast';
 import './navigator.css';
@@ -28,13 +29,14 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
 }
 
 function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: boolean; covered: boolean }) {
+  const [shownAt] = useState(() => performance.now());
   return (
     <div className={hidden ? 'route-dialog covered' : 'route-dialog'} data-route={entry.name} aria-hidden={covered || undefined} inert={covered || undefined}>
       <div
         className="route-barrier"
         data-testid="dialog-barrier"
         onClick={() => {
-          if (entry.barrierDismissible && Navigator.topId() === entry.id) Navigator.pop();
+          if (entry.barrierDismissible && Navigator.topId() === entry.id && !isSecondTapSince(shownAt)) Navigator.pop();
         }}
       />
       <div className="route-dialog-body" role="dialog" aria-modal="true">
@@ -53,6 +55,7 @@ const closedNow = () => Navigator.closed;
  * pushed before it, so a screen opened from a dialog covers that dialog. Routes below the top stay mounted.
  */
 export function NavigatorHost({ root }: { root: ReactNode }) {
+  useEffect(followTaps, []);
   const routes = useSyncExternalStore(subscribe, routesNow, routesNow);
   const closed = useSyncExternalStore(subscribe, closedNow, closedNow);
   if (closed) return <div className="app-closed">closed</div>;

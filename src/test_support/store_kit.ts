@@ -16,6 +16,7 @@ export const texts = {
   loading: 'Loading',
   check_update: 'Updates',
   new_version: 'New version',
+  label_colon: ': ',
   cancel: 'Cancel',
   update: 'Update',
   no_update: 'Up to date',

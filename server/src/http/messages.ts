@@ -28,6 +28,9 @@ export const MESSAGES = {
   payment_reports_too_often: { zh_Hans: '支付确认太频繁，请稍后再试', zh_Hant: '付款確認太頻繁，請稍後再試', en: 'Too many payment reports; please try again in a minute' },
   order_not_found: { zh_Hans: '订单不存在', zh_Hant: '訂單不存在', en: 'The order does not exist' },
   order_needs_no_payment: { zh_Hans: '订单无需支付', zh_Hant: '訂單無需付款', en: 'The order needs no payment' },
+  order_contact_required: { zh_Hans: '请填写联系方式', zh_Hant: '請填寫聯絡方式', en: 'Please enter a contact' },
+  order_contact_too_long: { zh_Hans: '联系方式最多100个字', zh_Hant: '聯絡方式最多100個字', en: 'A contact has at most 100 characters' },
+  order_remark_too_long: { zh_Hans: '备注最多200个字', zh_Hant: '備註最多200個字', en: 'A remark has at most 200 characters' },
   order_placed: { zh_Hans: '下单成功', zh_Hant: '下單成功', en: 'Order placed' },
   goods_not_found: { zh_Hans: '商品不存在', zh_Hant: '商品不存在', en: 'The product does not exist' },
   goods_off_sale: { zh_Hans: '该商品已下架', zh_Hant: '該商品已下架', en: 'The product is no longer on sale' },
@@ -51,11 +54,13 @@ export const MESSAGES = {
   password_too_short: { zh_Hans: '新密码至少需要6位', zh_Hant: '新密碼至少需要6位', en: 'The new password needs at least 6 characters' },
   password_wrong: { zh_Hans: '旧密码不正确', zh_Hant: '舊密碼不正確', en: 'The old password is wrong' },
   password_changed: { zh_Hans: '密码修改成功', zh_Hant: '密碼修改成功', en: 'The password has been changed' },
+  account_deleted: { zh_Hans: '账号已注销', zh_Hant: '帳號已註銷', en: 'The account has been deleted' },
   avatar_changed: { zh_Hans: '头像已更新', zh_Hant: '頭像已更新', en: 'The avatar has been changed' },
   uploaded: { zh_Hans: '上传成功', zh_Hant: '上傳成功', en: 'Uploaded' },
   ai_picture_unknown: { zh_Hans: '没有这张AI图片', zh_Hant: '沒有這張AI圖片', en: 'There is no such AI picture' },
   no_points: { zh_Hans: '点数不足，请先购买', zh_Hant: '點數不足，請先購買', en: 'Not enough points; please buy some first' },
   ai_order_exists: { zh_Hans: '这张图片已经记录过了', zh_Hant: '這張圖片已經記錄過了', en: 'This picture has already been recorded' },
+  ai_picture_deleted: { zh_Hans: '图片已删除', zh_Hant: '圖片已刪除', en: 'The picture has been deleted' },
   ai_order_saved: { zh_Hans: '保存成功', zh_Hant: '儲存成功', en: 'Saved' },
 } as const satisfies Record<string, Texts>;
 

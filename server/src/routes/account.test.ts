@@ -22,7 +22,7 @@ describe('phone sign-in', () => {
     expect(a.code).toBe(20000);
     expect(typeof a.data.token).toBe('string');
     expect(a.data.aiOrderFree).toBe(0);
-    expect(a.data.user).toMatchObject({ mobile, points: 0, gender: '' });
+    expect(a.data.user).toMatchObject({ mobile, points: 0, gender: '', hasPassword: false });
     expect(typeof a.data.user.id).toBe('string');
     // A code works once; the session token is stored only as a digest.
     expect(env(await post(`/loginOrReg?mobile=${mobile}&smsCode=${code}`)).code).not.toBe(20000);
@@ -121,6 +121,8 @@ describe('profile', () => {
       ['GET', '/ai/order/list?page=1&limt=20&all=false'],
       ['POST', '/ai/order/save?dstPath=a&srcPath=b'],
       ['GET', '/ai/order/aiorder_1'],
+      ['POST', '/ai/order/delete?id=1'],
+      ['POST', '/user/delete'],
     ];
     for (const token of [undefined, '', 'not-a-session']) {
       for (const [method, path] of endpoints) {
@@ -157,6 +159,9 @@ describe('profile', () => {
       ['/user/updatePassword/secret1/secret2/secret2', 20000],
     ];
     for (const [path, code] of cases) expect(env(await post(path, u.token)).code, path).toBe(code);
+    await post(`/sendSmsCode?mobile=${u.mobile}`);
+    const again = env(await post(`/loginOrReg?mobile=${u.mobile}&smsCode=${t.sms.get(u.mobile)}`));
+    expect(again.data.user.hasPassword).toBe(true);
   });
 });
 

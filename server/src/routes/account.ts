@@ -13,7 +13,8 @@ export const MOBILE = '^1[3-9][0-9]{9}$';
 const PLAIN_TEXT = '^[^/\\\\\\u0000-\\u001f\\u007f]+$';
 
 function userJson(u: UserRow): Record<string, unknown> {
-  return { id: String(u.id), avatar: u.avatar, mobile: u.mobile ?? '', nickName: u.nick_name, gender: u.gender, points: u.points };
+  // hasPassword lets the password editor ask for the old password before it sends anything.
+  return { id: String(u.id), avatar: u.avatar, mobile: u.mobile ?? '', nickName: u.nick_name, gender: u.gender, points: u.points, hasPassword: Boolean(u.password_hash) };
 }
 
 function signIn(s: Services, u: UserRow): Record<string, unknown> {
@@ -193,7 +194,9 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
       if ((width !== undefined || height !== undefined) && !isRendition(width, height)) {
         return reply.code(400).send(fail(CODE.badInput, 'invalid_request'));
       }
-      const { bytes, mime } = await s.files.read(row, width !== undefined && height !== undefined ? { width, height } : undefined);
+      const picture = await s.files.read(row, width !== undefined && height !== undefined ? { width, height } : undefined);
+      if (!picture) return reply.code(404).send(fail(CODE.notFound, 'picture_not_found'));
+      const { bytes, mime } = picture;
       return reply.header('content-type', mime).header('cache-control', 'public, max-age=86400').send(bytes);
     },
   );

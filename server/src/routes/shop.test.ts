@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PAYMENT_REPORTS_PER_MINUTE } from '../services';
+import { CONTACT_MAX_LENGTH, REMARK_MAX_LENGTH } from './orders';
 import { call, env, form, huaweiUser, phoneUser, photo, startServer, type TestServer } from '../test_support';
 
 let t: TestServer;
@@ -79,6 +80,24 @@ describe('orders', () => {
       expect(env(a).code, name).not.toBe(20000);
     }
     expect(env(await api('/user/order/getOrders?page=1&limt=20', u.token)).data.records).toEqual([]);
+  });
+
+  it('answers a typed field it refuses in the envelope with what is wrong, in the caller’s language', async () => {
+    const u = await phoneUser(t);
+    const photoPath = await uploadPhoto(u.token);
+    const cases: [string, Record<string, string>, number, string][] = [
+      ['a remark at the limit', { weixin: 'wx', remark: '画'.repeat(REMARK_MAX_LENGTH) }, 20000, 'Order placed'],
+      ['a contact at the limit', { weixin: 'w'.repeat(CONTACT_MAX_LENGTH) }, 20000, 'Order placed'],
+      ['a remark one over', { weixin: 'wx', remark: '画'.repeat(REMARK_MAX_LENGTH + 1) }, 40000, `A remark has at most ${REMARK_MAX_LENGTH} characters`],
+      ['a contact one over', { weixin: 'w'.repeat(CONTACT_MAX_LENGTH + 1) }, 40000, `A contact has at most ${CONTACT_MAX_LENGTH} characters`],
+      ['a blank contact', { weixin: '   ' }, 40000, 'Please enter a contact'],
+    ];
+    for (const [name, fields, code, msg] of cases) {
+      const q = new URLSearchParams({ ...fields, photoPath, idGoods: '11' });
+      const a = await api(`/user/order2/save?${q}`, u.token, { method: 'POST', headers: { 'accept-language': 'en' } });
+      expect([a.status, env(a).code, env(a).msg], name).toEqual([200, code, msg]);
+    }
+    expect(env(await api('/user/order/getOrders?page=1&limt=20', u.token)).data.records).toHaveLength(2);
   });
 
   it('delivers a paid order as a finished picture once its drawing time has passed', async () => {
