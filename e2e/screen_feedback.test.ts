@@ -51,8 +51,10 @@ test('a file that is not a picture is named as such when chosen', async ({ page 
 });
 
 test('offline, the error view shows its own picture', async ({ page, context }) => {
+  // The shop's code is in once the app is idle; its goods texts, asked for then too, are refused here, so the
+  // shop fails offline.
+  await page.route('**/imgs/goods/**', (request) => request.abort());
   await openApp(page);
-  // The shop's code is in once the app is idle; its goods texts are not, so the shop fails offline.
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await page.getByRole('tab', { name: en.tab1 }).click();
