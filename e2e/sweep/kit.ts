@@ -31,6 +31,11 @@ export interface Probe {
   user?: boolean;
   /** The request is kept after its first success, so every cell starts from a freshly loaded app. */
   fresh?: boolean;
+  /**
+   * The app asks for it ahead of the screen, once idle after start (and keeps what it got): the fault is
+   * set first and the app loaded afresh to meet it, then the screen asks again.
+   */
+  askedAhead?: boolean;
   /** The phone's Huawei ID has signed in to the app before (the shop's start-up signs it in silently). */
   returning?: boolean;
   /** Back-end state for a fresh start, made before the app loads (points, orders, favourites). */
@@ -288,6 +293,10 @@ async function faultMet(s: Sweep, probe: Probe, fault: HttpFault): Promise<strin
   await s.markToasts();
   const id = await setFault(s.lane, probe.route, fault, probe.method);
   if (fault === 'delay') await s.setTimeouts(SWEEP_TIMEOUTS);
+  if (probe.askedAhead) {
+    await s.reload();
+    if (probe.user) await s.signIn();
+  }
   await probe.act(s);
   const sentBy = Date.now() + 3000;
   while ((await faultHits(id)) === 0) {

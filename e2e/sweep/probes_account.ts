@@ -121,6 +121,7 @@ export const accountProbes: Probe[] = [
     on: '/like_goods',
     user: true,
     fresh: true,
+    askedAhead: true,
     prepare: (s) => like(s.device, 21),
     act: (s) => s.open('/like_goods'),
     // The server's names stand in for the goods texts.
@@ -135,6 +136,7 @@ export const accountProbes: Probe[] = [
     on: '/like_goods',
     user: true,
     fresh: true,
+    askedAhead: true,
     prepare: (s) => like(s.device, 21),
     act: (s) => s.open('/like_goods'),
     // Without the store's answer the favourites show the goods texts' own prices.

@@ -54,8 +54,9 @@ export const galleryProbes: Probe[] = [
     request: 'tx-home/category (first page)',
     route: '/mobile-api/tx-home/category',
     on: { tab: 2 },
-    // The tab loads once, when it is first shown.
+    // The tab loads once, when it is first shown, or takes the page asked for when the app was idle.
     fresh: true,
+    askedAhead: true,
     act: (s) => s.page.getByRole('tab', { name: en.tab3 }).click(),
     shows: ['error'],
     retry: async (s) => {

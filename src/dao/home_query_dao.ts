@@ -21,12 +21,10 @@ export class HomeQueryDao {
 
   static async fetch(): Promise<HomeListEntity | null> {
     if (HomeQueryDao.homeListEntity !== null) return HomeQueryDao.homeListEntity;
-    const entity = await HomeQueryDao.once('fetch', () =>
-      call('HomeQueryDao.fetch', {
-        method: 'GET',
-        url: `${AppConfig.server_host}/home/list`,
-      }, (body) => EntityFactory.generateOBJ('HomeListEntity', body)),
-    );
+    const entity = await call('HomeQueryDao.fetch', {
+      method: 'GET',
+      url: `${AppConfig.server_host}/home/list`,
+    }, (body) => EntityFactory.generateOBJ('HomeListEntity', body));
     if (entity !== null) HomeQueryDao.homeListEntity = entity;
     return entity;
   }
@@ -35,28 +33,14 @@ export class HomeQueryDao {
     const language = MyLocalizations.localStr;
     if (HomeQueryDao.data !== null && HomeQueryDao.dataLanguage === language) return HomeQueryDao.data;
     // Without its "goods" map it is no goods texts document (an error page in JSON, say), and it must not be kept.
-    const document = await HomeQueryDao.once(`get ${language}`, () =>
-      call('HomeQueryDao.get', {
-        method: 'GET',
-        url: `${AppConfig.url_zumio}/imgs/goods/${language}.json`,
-      }, (body) => (isJsonObject(body) && isJsonObject(body.goods) ? body : null)),
-    );
+    const document = await call('HomeQueryDao.get', {
+      method: 'GET',
+      url: `${AppConfig.url_zumio}/imgs/goods/${language}.json`,
+    }, (body) => (isJsonObject(body) && isJsonObject(body.goods) ? body : null));
     if (document !== null) {
       HomeQueryDao.data = document;
       HomeQueryDao.dataLanguage = language;
     }
     return document;
-  }
-
-  private static pending = new Map<string, Promise<unknown>>();
-
-  /** A load asked for again while it is on its way shares that request (the idle prefetch and the tab's own). */
-  private static once<T>(key: string, load: () => Promise<T>): Promise<T> {
-    let request = HomeQueryDao.pending.get(key) as Promise<T> | undefined;
-    if (!request) {
-      request = load().finally(() => HomeQueryDao.pending.delete(key));
-      HomeQueryDao.pending.set(key, request);
-    }
-    return request;
   }
 }

@@ -32,9 +32,8 @@ const FEMALE_SAMPLES = [
 ];
 const FACE_EDIT_SAMPLES = ['images/hg_old.jpg', 'images/hg_kid.jpg', 'images/hg_female.jpg'];
 
-// The photo chooser and its cropper, for the start buttons: among the first loads when idle, so that the
-// photo sheet opens on the first tap without waiting for its code.
-preloadWhenIdle(() => import('../utils/choose_image'), true);
+// The photo chooser and its cropper, for the start buttons.
+preloadWhenIdle(() => import('../utils/choose_image'));
 
 export class _AIPageState extends ScreenState {
   points = 0;

@@ -83,7 +83,8 @@ export class _IndexPageState extends ScreenState {
       await MemberPage.chunk.load();
       this.build(3);
     }, true);
-    preloadWhenIdle(() => import('./tab_prefetch').then(({ prefetchTabData }) => prefetchTabData()), true);
+    // The tabs' data after the screens' code: a first tap on a tab then finds both in.
+    preloadWhenIdle(() => import('./tab_prefetch').then(({ prefetchTabData }) => prefetchTabData()));
     if (AppConfig.fromType === 'yyb') {
       Preferences.getString(PrefKeys.privacyAgree).then(
         (value) => {

@@ -1,8 +1,8 @@
 // What the Portraits and Avatars tabs show first, asked for once the app is idle after its first screen
 // (the shop's home list, goods texts and store prices; the gallery's first page), with their first
 // pictures decoded, so that a first visit draws from memory. The requests go to the run's host set, chosen
-// at start; each is made once (the tab takes what was asked for), and one that fails leaves the tab to ask
-// again as its own first load does.
+// at start, and are made once, ahead: a tab visited before one has come in, or after it failed, asks itself
+// as its own first load always did.
 import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
 import { pricedGoodsTexts } from '../huawei/store_prices';

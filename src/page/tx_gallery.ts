@@ -62,19 +62,25 @@ const FIRST_PAGE: Query = [
   ['search', ''],
   ['orderby', 'likes'],
 ];
-let firstPage: Promise<GalleryPage | null> | 'taken' | undefined;
+let firstPage: GalleryPage | 'asked' | 'taken' | undefined;
 
 /** The gallery tab's first page (all tags), asked for ahead of the tab's first visit, at most once. */
-export function prefetchFirstPage(): Promise<GalleryPage | null> {
-  if (firstPage === undefined) firstPage = galleryGet('/tx-home/category', FIRST_PAGE, readGalleryPage);
-  return firstPage === 'taken' ? Promise.resolve(null) : firstPage;
+export async function prefetchFirstPage(): Promise<GalleryPage | null> {
+  if (firstPage !== undefined) return null;
+  firstPage = 'asked';
+  const page = await galleryGet('/tx-home/category', FIRST_PAGE, readGalleryPage);
+  if (page !== null && firstPage === 'asked') firstPage = page;
+  return page;
 }
 
-/** For the tab's first load: the first page asked for ahead, once; after this none is asked for ahead. */
-export function takeFirstPage(): Promise<GalleryPage | null> | undefined {
-  const asked = firstPage === 'taken' ? undefined : firstPage;
+/**
+ * For the tab's first load: the first page if it has come in ahead, once. One still on its way or failed is
+ * not waited for: the tab asks itself, as it would have.
+ */
+export function takeFirstPage(): GalleryPage | undefined {
+  const ahead = typeof firstPage === 'object' ? firstPage : undefined;
   firstPage = 'taken';
-  return asked;
+  return ahead;
 }
 
 /** The gallery tab's and the album screen's state: a first load at start and the sign-in redirect rule. */

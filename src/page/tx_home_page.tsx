@@ -22,10 +22,10 @@ export class _TxHomePageState extends GalleryScreenState {
   async loadData(): Promise<void> {
     const generation = ++this.generation;
     const path = this.pagenum <= 1 && this.search === '' ? '/tx-home/category' : '/tx-home/list';
-    // The first page may have been asked for while the app was idle; if that failed, it is asked for again.
-    const prefetched = path === '/tx-home/category' && this.albums.length === 0 ? takeFirstPage() : undefined;
+    // The first page may have come in while the app was idle; else it is asked for now.
+    const ahead = path === '/tx-home/category' && this.albums.length === 0 ? takeFirstPage() : undefined;
     const page =
-      (await prefetched) ??
+      ahead ??
       (await galleryGet(
         path,
         [
