@@ -50,6 +50,7 @@ export class _TxGroupPageState extends GalleryScreenState {
     const l = MyLocalizations.of();
     void DialogUtil.showAlert({
       content: <NetImage src={url} width={PREVIEW_SIDE} height={PREVIEW_SIDE} fit="contain" ring={40} />,
+      label: l.txt('tx_picture_preview'),
       barrierDismissible: true,
       actions: [
         { text: l.txt('cancel'), onPress: () => undefined },

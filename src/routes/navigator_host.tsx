@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Navigator, type RouteEntry } from './navigator';
 import { ToastLayer } from '../view/toast';
+import { useDialogName } from './dialog_name';
 import './navigator.css';
 
 const RouteIdContext = createContext<number | 'root'>('root');
@@ -28,6 +29,8 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
 }
 
 function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: boolean; covered: boolean }) {
+  const body = useRef<HTMLDivElement>(null);
+  useDialogName(body, `dialog-title-${entry.id}`, entry.label);
   return (
     <div className={hidden ? 'route-dialog covered' : 'route-dialog'} data-route={entry.name} aria-hidden={covered || undefined} inert={covered || undefined}>
       <div
@@ -37,7 +40,7 @@ function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
           if (entry.barrierDismissible && Navigator.topId() === entry.id) Navigator.pop();
         }}
       />
-      <div className="route-dialog-body" role="dialog" aria-modal="true">
+      <div ref={body} className="route-dialog-body" role="dialog" aria-modal="true">
         <RouteIdContext.Provider value={entry.id}>{entry.element}</RouteIdContext.Provider>
       </div>
     </div>
