@@ -4,6 +4,7 @@ import { Navigator } from '../routes/navigator';
 import { HuaweiPluginWeb } from '../huawei/huawei_plugin/web';
 import type { SheetChoice } from '../huawei/huawei_plugin/sandbox_sheets';
 import { HuaweipayDao } from '../dao/huaweipay_dao';
+import table from '../../public/images/i18n.json';
 
 // Shared pieces of the store tests: texts, the sandbox sheets answered like a user would, and a
 // record of every channel call and payment report in the order they were made.
@@ -20,6 +21,8 @@ export const texts = {
   update: 'Update',
   no_update: 'Up to date',
   error_tip: 'Try later',
+  // The sandbox's own sheets, as the app's table words them.
+  ...Object.fromEntries(Object.entries(table.en).filter(([key]) => key.startsWith('sandbox_'))),
 };
 
 export function installTexts(extra: Record<string, string> = {}): void {
