@@ -32,6 +32,7 @@ export function AiOrderListView({ state, title, card, refreshable }: { state: Ai
                 controller={state.refreshController}
                 onRefresh={refreshable ? () => state.onRefresh() : undefined}
                 onLoadMore={() => state.onLoadMore()}
+                label={title}
                 cell={(order, i) => (
                   <div className="ai-wall-card" style={{ width: side }} data-index={i}>
                     {card(order)}

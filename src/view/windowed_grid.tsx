@@ -40,6 +40,7 @@ export function WindowedGrid<T>({
   controller,
   onLoadMore,
   onRefresh,
+  label,
 }: {
   items: readonly T[];
   cell: (item: T, index: number) => ReactNode;
@@ -52,6 +53,8 @@ export function WindowedGrid<T>({
   controller?: RefreshController;
   onLoadMore?: () => void;
   onRefresh?: () => void;
+  /** Names the grid as a focusable region (see RefreshList). */
+  label?: string;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const grid = useRef<HTMLDivElement>(null);
@@ -80,7 +83,7 @@ export function WindowedGrid<T>({
   }, []);
 
   return (
-    <RefreshList controller={controller} onLoadMore={onLoadMore} onRefresh={onRefresh} scrollerRef={scroller}>
+    <RefreshList controller={controller} onLoadMore={onLoadMore} onRefresh={onRefresh} scrollerRef={scroller} label={label}>
       <div ref={headerBox}>{header}</div>
       <div ref={grid} className="windowed-grid" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
