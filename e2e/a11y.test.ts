@@ -24,7 +24,7 @@ for (const [locale, language] of PHONES) {
       await expect(page.getByRole('dialog').getByText(l.privacy_tit, { exact: true })).toBeVisible();
       problems.push(...(await problemsOf(page, 'privacy dialog')));
       await page.getByRole('button', { name: l.agree, exact: true }).click();
-      await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+      await page.getByRole('button', { name: l.sandbox_sign_in, exact: true }).click();
       await expect(page.locator('[data-route="/login_page"]')).toHaveCount(0);
 
       // Signed in with no points: the points offer.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { finishOrder, ShopCustomer } from './helpers/backend';
-import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { PHONES, problemsDown, problemsOf, sandboxSheet } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { devicePerTest } from './helpers/device';
 
@@ -29,7 +29,7 @@ for (const [locale, language] of PHONES) {
       await page.getByRole('tab', { name: l.tab4 }).click();
       await page.locator('.login-page-signin').click();
       await page.getByRole('button', { name: l.agree, exact: true }).click();
-      await page.getByRole('region', { name: 'Sandbox store: Huawei ID' }).getByRole('button', { name: 'Sign in' }).click();
+      await sandboxSheet(page, language, 'sandbox_account_tit').getByRole('button', { name: l.sandbox_sign_in }).click();
       await expect(route(page, '/login_page')).toHaveCount(0);
       await page.getByRole('tab', { name: l.tab4 }).click();
       const member = page.locator('[data-tab="3"]');
@@ -57,10 +57,10 @@ for (const [locale, language] of PHONES) {
       await expect(details.getByRole('button', { name: l.pay_now })).toBeVisible();
       problems.push(...(await problemsDown(page, details.locator('.order-details-list'), 'unpaid order')));
       await details.getByRole('button', { name: l.pay_now }).click();
-      const pay = page.getByRole('region', { name: 'Sandbox store: Confirm purchase' });
+      const pay = sandboxSheet(page, language, 'sandbox_pay_tit');
       await expect(pay).toBeVisible();
       problems.push(...(await problemsOf(page, 'store pay sheet')));
-      await pay.getByRole('button', { name: 'Pay' }).click();
+      await pay.getByRole('button', { name: l.sandbox_pay }).click();
       const paid = page.getByRole('dialog').filter({ hasText: l.pay_success });
       await expect(paid).toBeVisible();
       problems.push(...(await problemsOf(page, 'paid alert')));
@@ -103,10 +103,11 @@ for (const [locale, language] of PHONES) {
       await expect(row(l.setting_name)).toBeVisible();
       problems.push(...(await problemsOf(page, 'settings')));
       await row(l.setting_gender).click();
-      await expect(page.getByRole('menu')).toBeVisible();
+      const genders = page.getByRole('dialog', { name: l.setting_gender });
+      await expect(genders).toBeVisible();
       problems.push(...(await problemsOf(page, 'choice sheet')));
-      await page.getByRole('menu').getByRole('button', { name: l.cancel }).click();
-      await expect(page.getByRole('menu')).toHaveCount(0);
+      await genders.getByRole('button', { name: l.cancel }).click();
+      await expect(genders).toHaveCount(0);
       await row(l.setting_name).click();
       const nameEditor = route(page, '/modify_name');
       await expect(nameEditor.getByRole('textbox')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { PHONES, problemsDown, problemsOf, sandboxSheet } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { devicePerTest } from './helpers/device';
 
@@ -32,10 +32,10 @@ for (const [locale, language] of PHONES) {
       await product.getByRole('button', { name: l.like_page_tit }).click();
       await page.locator('.login-page-signin').click();
       await page.getByRole('button', { name: l.agree, exact: true }).click();
-      const account = page.getByRole('region', { name: 'Sandbox store: Huawei ID' });
+      const account = sandboxSheet(page, language, 'sandbox_account_tit');
       await expect(account).toBeVisible();
       problems.push(...(await problemsOf(page, 'store sign-in sheet')));
-      await account.getByRole('button', { name: 'Sign in' }).click();
+      await account.getByRole('button', { name: l.sandbox_sign_in }).click();
       await expect(route(page, '/login_page')).toHaveCount(0);
       await expect(page.getByRole('status')).toHaveText(l.login_page_success);
       problems.push(...(await problemsOf(page, 'toast')));

@@ -1,12 +1,22 @@
 // Measures what a person sees and touches on the current screen: the contrast of every text against what
-// is drawn behind it, the area around every control that a finger can hit, and titles cut short.
+// is drawn behind it, the area around every control that a finger can hit, titles cut short, and what
+// axe-core's audit finds (WCAG 2.1 A and AA and best practice) that a screen reader would stumble on.
 import type { Locator, Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import { readFileSync } from 'node:fs';
+import { texts } from './app';
 
 /** The phones every screen is walked on: the browser locale and the app's language it gives. */
 export const PHONES = [
   ['en-US', 'en'],
   ['zh-CN', 'zh_Hans'],
 ] as const;
+
+/** The store sandbox's sheet of that title, named in the phone's language. */
+export function sandboxSheet(page: Page, language: string, titleKey: string): Locator {
+  const l = texts[language];
+  return page.getByRole('region', { name: l.sandbox_sheet.replace('{title}', l[titleKey]) });
+}
 
 /** Waits until nothing on screen moves any more (a route sliding in), spinners aside. */
 export async function whenStill(page: Page): Promise<void> {
@@ -183,15 +193,42 @@ export function measureTitles(page: Page): Promise<string[]> {
   );
 }
 
+/** The audit's rules: WCAG 2.1 A and AA, and best practice. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+
+/**
+ * The serious and critical findings of axe-core on what the page shows now, one line per rule with the
+ * elements it names. The audit is evaluated into each document once (a script tag would meet the app's
+ * content security policy).
+ */
+export async function auditAxe(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const results = await page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }).axe.run(
+        // The frame drawn before the app starts is aria-hidden and gone once it runs.
+        { exclude: ['#startup-frame'] },
+        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
+      ),
+    AXE_TAGS,
+  );
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `axe ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(', ')}`);
+}
+
 /** The problems of the screen as it stands now, each named after where it was seen. */
 export async function problemsOf(page: Page, where: string): Promise<string[]> {
   await whenStill(page);
+  const audit = (await auditAxe(page)).map((f) => `${where}: ${f}`);
   const contrast = (await measureContrast(page))
     .filter((f) => f.ratio < f.needed)
     .map((f) => `${where}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1, needs ${f.needed}:1`);
   const targets = (await measureTargets(page)).map((f) => `${where}: ${f.control} is missed at ${f.misses.join(' ')}`);
   const titles = (await measureTitles(page)).map((t) => `${where}: the title "${t}" is cut`);
-  return [...contrast, ...targets, ...titles];
+  return [...audit, ...contrast, ...targets, ...titles];
 }
 
 /** The problems of a scrolling list from its top to its end, a screen at a time (the offset is in each name). */
