@@ -10,7 +10,9 @@ import { DialogUtil } from '../utils/dialog_utils';
 import { formFields, multipartParts, RecordingServer } from '../test_support/recording_server';
 import { aiServiceHandlers } from '../test_support/ai_service';
 import { hasFace } from '../platform/face_check';
-import AIResultPage, { _AIResultPageState, getIconList } from './ai_result_page';
+import AIResultPage from './ai_result_page';
+import { _AIResultPageState } from './ai_result_state';
+import { getIconList } from './ai_result_styles';
 
 // The canvas compressor cannot run in happy-dom; a stand-in passes the photo through.
 vi.mock('../platform/compressor', () => ({

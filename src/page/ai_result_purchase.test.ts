@@ -9,7 +9,7 @@ import { MyLocalizations } from '../local/localizations';
 import { Navigator } from '../routes/navigator';
 import { StoreTestBackend } from '../test_support/store_backend';
 import { DialogUtil } from '../utils/dialog_utils';
-import { _AIResultPageState } from './ai_result_page';
+import { _AIResultPageState } from './ai_result_state';
 
 // The canvas compressor cannot run in happy-dom; a stand-in passes the photo through.
 vi.mock('../platform/compressor', () => ({
