@@ -50,6 +50,14 @@ for (const [locale, language] of PHONES) {
       await done.click();
       await expect(route(page, '/ai_result').getByText(l.select)).toBeVisible();
       problems.push(...(await problemsOf(page, 'result, no style yet')));
+      // The keys reach what a finger can: the back arrow and the styles, not the actions under the overlay.
+      const reached = new Set<string>();
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        reached.add(await page.evaluate(() => (document.activeElement?.closest('.ai-result-strip') ? 'a style' : (document.activeElement?.getAttribute('aria-label') ?? ''))));
+      }
+      expect([...reached].filter((name) => [l.ai_action_photo, l.ai_action_enhance, l.save_to_album].includes(name))).toEqual([]);
+      expect(reached).toContain('a style');
       await page.keyboard.press('Escape');
       await expect(route(page, '/ai_result')).toHaveCount(0);
 
