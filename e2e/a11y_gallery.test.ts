@@ -53,3 +53,30 @@ for (const [locale, language] of PHONES) {
     });
   });
 }
+
+test.describe('the gallery read in order', () => {
+  test.use({ locale: 'en-US' });
+
+  test('moving on from cover to cover reaches the covers not drawn yet, each named by its place', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: texts.en.tab3 }).click();
+    const gallery = page.getByTestId('tx-home-page');
+    const covers = gallery.getByTestId('tx-cover');
+    await expect(covers.first()).toBeVisible();
+    const firstPage = await covers.count();
+    await expect(gallery.getByRole('list').getByRole('listitem').first()).toHaveAttribute('aria-posinset', '1');
+
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await covers.first().focus();
+    const names = [await focused()];
+    for (let i = 1; i < 3 * firstPage; i++) {
+      // At the last cover loaded, the footer has come into view: the next page arrives as a reader waits.
+      if (i % firstPage === 0) await expect(covers.last()).not.toHaveAttribute('aria-label', `Album ${i}`);
+      await page.keyboard.press('Tab');
+      names.push(await focused());
+    }
+    expect(names).toEqual(Array.from({ length: 3 * firstPage }, (_, i) => `Album ${i + 1}`));
+    // The covers behind the focus were let go: the grid stays windowed.
+    expect(await covers.count()).toBeLessThan(3 * firstPage);
+  });
+});

@@ -82,7 +82,7 @@ export default function TxGroupPage({ id }: { id: string }) {
         state={state}
         items={state.pictures}
         src={(picture) => AppConfig.getImgUrl512(picture)}
-        label={l.txt('tx_picture_preview')}
+        label={(i) => l.format('tx_picture_n', { n: String(i + 1) })}
         testId="tx-picture"
         onTap={(picture) => state.preview(AppConfig.url_img_cdn + picture)}
       />
