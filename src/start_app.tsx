@@ -5,9 +5,9 @@ import '@fontsource/work-sans/latin-500.css';
 import '@fontsource/work-sans/latin-600.css';
 import type { MyLocalizations } from './local/localizations';
 import { MyApp } from './my_app';
-import { applyLightStatusBar, lockPortrait, readTextScale } from './platform/system_ui';
+import { applyLightStatusBar, lockPortrait } from './platform/system_ui';
+import { applyTextScale } from './platform/text_scale';
 import { preloadWhenIdle, startIdlePreload } from './routes/idle_preload';
-import { AppSize } from './utils/app_size';
 import { log } from './utils/log';
 
 /** Prepares the platform and draws the app over the start-up frame once the texts are in. */
@@ -26,10 +26,7 @@ export function startApp(texts: Promise<MyLocalizations | null>): void {
     start();
   });
   applyLightStatusBar().catch((e: unknown) => log(`status bar: ${String(e)}`));
-  readTextScale().then(
-    (scale) => AppSize.setTextScale(scale),
-    () => undefined,
-  );
+  applyTextScale().catch((e: unknown) => log(`text scale: ${String(e)}`));
   // The browser tests' entry points load when the app is idle after start-up, before the other screens,
   // which the tests open through them.
   if (import.meta.env.MODE !== 'production') preloadWhenIdle(() => import('./dev_hooks'), true);

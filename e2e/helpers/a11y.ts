@@ -193,6 +193,79 @@ export function measureTitles(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The visible texts of the uncovered routes that are cut (clipped by a box that does not scroll and shows
+ * no ellipsis) or drawn over another text.
+ */
+export function measureTextFit(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const boxes: { text: string; rect: DOMRect; element: Element }[] = [];
+    // Hit testing skips what takes no pointer events; drawing does not.
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(style);
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (!text || !element || element.closest('[inert], [aria-hidden="true"], #startup-frame')) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      if (rects.length === 0) continue;
+      const first = rects[0];
+      const cx = Math.min(Math.max(first.left + first.width / 2, 0), innerWidth - 1);
+      const cy = first.top + first.height / 2;
+      if (cy < 0 || cy >= innerHeight) continue;
+      // Under another layer (a bar the list scrolls under): not what is seen.
+      const top = document.elementFromPoint(cx, cy);
+      if (!top || !(element.contains(top) || top.contains(element))) continue;
+      const name = text.slice(0, 30);
+      // What of the text is drawn: its lines within every box above it that clips.
+      let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
+      let cut = '';
+      let scrolls = false;
+      let ellipsis = false;
+      for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
+        const css = getComputedStyle(box);
+        const overflows = [css.overflowX, css.overflowY];
+        if (overflows.every((o) => o === 'visible')) continue;
+        const view = box.getBoundingClientRect();
+        // A one-line ellipsis is drawn on purpose and shows that the text goes on.
+        if (css.textOverflow === 'ellipsis') ellipsis = true;
+        const outside = rects.some((r) => r.left < view.left - 1 || r.right > view.right + 1 || r.top < view.top - 1 || r.bottom > view.bottom + 1);
+        // What a scroller hides, it shows when scrolled; a box that only clips hides it for good.
+        if (overflows.some((o) => o === 'auto' || o === 'scroll')) scrolls = true;
+        else if (outside && !ellipsis && !scrolls && !cut) cut = `"${name}" is cut by ${box.className || box.tagName}`;
+        const left = Math.max(clip.left, view.left);
+        const top = Math.max(clip.top, view.top);
+        clip = new DOMRect(left, top, Math.max(0, Math.min(clip.right, view.right) - left), Math.max(0, Math.min(clip.bottom, view.bottom) - top));
+      }
+      if (cut) found.push(cut);
+      for (const r of rects) {
+        const left = Math.max(r.left, clip.left);
+        const top = Math.max(r.top, clip.top);
+        const rect = new DOMRect(left, top, Math.min(r.right, clip.right) - left, Math.min(r.bottom, clip.bottom) - top);
+        if (rect.width > 0 && rect.height > 0) boxes.push({ text: name, rect, element });
+      }
+    }
+    // Lines of one text touch; texts of two elements must not cross by more than a pixel or two.
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]];
+        if (a.element === b.element) continue;
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (w > 2 && h > 2) found.push(`"${a.text}" overlaps "${b.text}"`);
+      }
+    }
+    style.remove();
+    return [...new Set(found)];
+  });
+}
+
 /** The audit's rules: WCAG 2.1 A and AA, and best practice. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -228,7 +301,8 @@ export async function problemsOf(page: Page, where: string): Promise<string[]> {
     .map((f) => `${where}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1, needs ${f.needed}:1`);
   const targets = (await measureTargets(page)).map((f) => `${where}: ${f.control} is missed at ${f.misses.join(' ')}`);
   const titles = (await measureTitles(page)).map((t) => `${where}: the title "${t}" is cut`);
-  return [...audit, ...contrast, ...targets, ...titles];
+  const fit = (await measureTextFit(page)).map((t) => `${where}: ${t}`);
+  return [...audit, ...contrast, ...targets, ...titles, ...fit];
 }
 
 /** The problems of a scrolling list from its top to its end, a screen at a time (the offset is in each name). */
