@@ -29,7 +29,10 @@ export async function applyTextScale(): Promise<number> {
   }
   const scale = clampTextScale(browserTextScale());
   // On the body, where the app's style sets 100% (which keeps the browser from resizing texts on its own).
+  // The body's own size is the design's, so that a text without a size of its own is scaled once, not
+  // by the larger default and then again.
   const percent = `${Math.round(scale * 100)}%`;
+  document.body.style.fontSize = `${BROWSER_DEFAULT_FONT_PX}px`;
   document.body.style.setProperty('-webkit-text-size-adjust', percent);
   document.body.style.setProperty('text-size-adjust', percent);
   return scale;

@@ -165,7 +165,8 @@ function OrderLine({ item }: { item: GoodsListModel }) {
 function Content({ state, order }: { state: _OrderDetailsState; order: OrderDetailModel }) {
   const l = MyLocalizations.of();
   const lineHeight = AppSize.height(120);
-  const grey = { fontSize: AppSize.sp(44), height: lineHeight, paddingLeft: AppSize.width(10) };
+  // At least a line's height: a larger text grows the line rather than running into the next.
+  const grey = { fontSize: AppSize.sp(44), minHeight: lineHeight, paddingLeft: AppSize.width(10) };
   return (
     <>
       <StateCard state={state} order={order} />
