@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { atTextScale, PHONE_SETTINGS, problemsDown, problemsOf } from './helpers/a11y';
 import { texts } from './helpers/app';
 
 // The avatar gallery as a person walks it, in English and in Chinese: the tab with a tag picked and a
 // page that failed to load, an album and a picture's preview. Every text reaches WCAG AA contrast,
 // every control can be hit over 44 x 44 px and no title is cut.
-for (const [locale, language] of PHONES) {
-  test.describe(`a ${locale} phone`, () => {
+for (const [locale, language, textScale] of PHONE_SETTINGS) {
+  test.describe(`a ${locale} phone, text at ${textScale}`, () => {
     test.use({ locale });
+    test.beforeEach(({ page }) => atTextScale(page, textScale));
 
     test('the gallery tab, an album and a picture preview read and hit well', async ({ page }) => {
       const l = texts[language];

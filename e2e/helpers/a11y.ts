@@ -12,6 +12,26 @@ export const PHONES = [
   ['zh-CN', 'zh_Hans'],
 ] as const;
 
+/**
+ * The text sizes every screen is walked at: the design's, and a user's larger text up to twice as large.
+ * Each phone at each size.
+ */
+export const TEXT_SCALES = [1, 1.3, 2] as const;
+export const PHONE_SETTINGS = PHONES.flatMap(([locale, language]) => TEXT_SCALES.map((scale) => [locale, language, scale] as const));
+
+/** Sets the browser's text size (its default font size) before the app reads it, as a user's setting would. */
+export async function atTextScale(page: Page, scale: number): Promise<void> {
+  if (scale === 1) return;
+  await page.addInitScript((px) => {
+    // The root element is parsed after this script runs.
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      document.documentElement.style.fontSize = `${px}px`;
+      observer.disconnect();
+    }).observe(document, { childList: true });
+  }, 16 * scale);
+}
+
 /** The store sandbox's sheet of that title, named in the phone's language. */
 export function sandboxSheet(page: Page, language: string, titleKey: string): Locator {
   const l = texts[language];
@@ -169,10 +189,14 @@ export function measureTargets(page: Page): Promise<TargetFinding[]> {
       // control is.
       const centre = document.elementFromPoint(cx, cy);
       if (centre && !target.contains(centre) && !centre.contains(target) && !centre.closest(CONTROLS)) continue;
+      // In a list that scrolls under a bar, the part of a control under the bar is scrolled out of view.
+      let list: Element | null = control.parentElement;
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
       const misses: string[] = [];
       for (const dx of [-21, 0, 21]) {
         for (const dy of [-21, 0, 21]) {
           const hit = document.elementFromPoint(cx + dx, cy + dy);
+          if (hit && list && !list.contains(hit)) continue;
           if (!hit || !(hit === target || target.contains(hit))) misses.push(`${dx},${dy}`);
         }
       }
@@ -201,6 +225,11 @@ export function measureTextFit(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const boxes: { text: string; rect: DOMRect; element: Element }[] = [];
+    // The opacity of a CSS colour.
+    const parse = (css: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      return m ? Number(m[1].split(/[,\s/]+/).filter(Boolean)[3] ?? '1') : 0;
+    };
     // Hit testing skips what takes no pointer events; drawing does not.
     const style = document.createElement('style');
     style.textContent = '* { pointer-events: auto !important; }';
@@ -258,7 +287,16 @@ export function measureTextFit(page: Page): Promise<string[]> {
         if (a.element === b.element) continue;
         const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
         const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
-        if (w > 2 && h > 2) found.push(`"${a.text}" overlaps "${b.text}"`);
+        if (w <= 2 || h <= 2) continue;
+        // Where both are, the one below is seen only if nothing opaque is drawn between them (a text
+        // scrolled under a solid bar is hidden, not overlapped).
+        const x = Math.max(a.rect.left, b.rect.left) + w / 2;
+        const y = Math.max(a.rect.top, b.rect.top) + h / 2;
+        const stack = document.elementsFromPoint(x, y);
+        const [upper, lower] = stack.indexOf(a.element) < stack.indexOf(b.element) ? [a.element, b.element] : [b.element, a.element];
+        const between = stack.slice(stack.indexOf(upper) + 1, stack.indexOf(lower)).filter((layer) => !layer.contains(lower));
+        if (between.some((layer) => parse(getComputedStyle(layer).backgroundColor) === 1)) continue;
+        found.push(`"${a.text}" overlaps "${b.text}"`);
       }
     }
     style.remove();
