@@ -45,6 +45,37 @@ export async function whenStill(page: Page): Promise<void> {
   );
 }
 
+interface SeenText {
+  text: string;
+  element: HTMLElement;
+  /** Its lines on screen. */
+  rects: DOMRect[];
+}
+
+/**
+ * Puts into the page (once per document) the walk both text measures make: every text of the routes that
+ * are not covered, visible, with the boxes of its lines.
+ */
+async function defineSeenTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { seenTexts: () => SeenText[] }).seenTexts = () => {
+      const seen: SeenText[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const element = node.parentElement;
+        if (!text || !element || element.closest('[inert], [aria-hidden="true"], #startup-frame')) continue;
+        if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        if (rects.length > 0) seen.push({ text, element, rects });
+      }
+      return seen;
+    };
+  });
+}
+
 export interface ContrastFinding {
   text: string;
   color: string;
@@ -63,7 +94,8 @@ export interface TargetFinding {
  * Every visible text of the routes that are not covered, with its contrast ratio. The backdrop is what
  * lies under the text's centre, composited from the page's white up through every translucent layer.
  */
-export function measureContrast(page: Page): Promise<ContrastFinding[]> {
+export async function measureContrast(page: Page): Promise<ContrastFinding[]> {
+  await defineSeenTexts(page);
   return page.evaluate(() => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba => {
@@ -99,16 +131,8 @@ export function measureContrast(page: Page): Promise<ContrastFinding[]> {
     style.textContent = '* { pointer-events: auto !important; }';
     document.head.appendChild(style);
     const found: { text: string; color: string; background: string; ratio: number; needed: number }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const element = node.parentElement;
-      if (!text || !element || element.closest('[inert], [aria-hidden="true"], #startup-frame')) continue;
-      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rect = Array.from(range.getClientRects()).find((r) => r.width > 0 && r.height > 0);
-      if (!rect) continue;
+    for (const { text, element, rects } of (window as unknown as { seenTexts: () => SeenText[] }).seenTexts()) {
+      const rect = rects[0];
       const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
       const y = rect.top + rect.height / 2;
       if (y < 0 || y >= innerHeight) continue;
@@ -221,7 +245,8 @@ export function measureTitles(page: Page): Promise<string[]> {
  * The visible texts of the uncovered routes that are cut (clipped by a box that does not scroll and shows
  * no ellipsis) or drawn over another text.
  */
-export function measureTextFit(page: Page): Promise<string[]> {
+export async function measureTextFit(page: Page): Promise<string[]> {
+  await defineSeenTexts(page);
   return page.evaluate(() => {
     const found: string[] = [];
     const boxes: { text: string; rect: DOMRect; element: Element }[] = [];
@@ -234,16 +259,7 @@ export function measureTextFit(page: Page): Promise<string[]> {
     const style = document.createElement('style');
     style.textContent = '* { pointer-events: auto !important; }';
     document.head.appendChild(style);
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const element = node.parentElement;
-      if (!text || !element || element.closest('[inert], [aria-hidden="true"], #startup-frame')) continue;
-      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-      if (rects.length === 0) continue;
+    for (const { text, element, rects } of (window as unknown as { seenTexts: () => SeenText[] }).seenTexts()) {
       const first = rects[0];
       const cx = Math.min(Math.max(first.left + first.width / 2, 0), innerWidth - 1);
       const cy = first.top + first.height / 2;
