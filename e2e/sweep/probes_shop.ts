@@ -1,6 +1,5 @@
 import { expect } from '@playwright/test';
 import { finishOrder, ShopCustomer } from '../helpers/backend';
-import { BACKEND } from '../helpers/ports';
 import { giveOrder, like, unlikeAll } from './backend_state';
 import { en, type Probe, type Sweep } from './kit';
 
@@ -99,9 +98,8 @@ const orderSns = new Map<string, string>();
 async function finishedOrder(device: string): Promise<string> {
   const sn = await giveOrder(device, 12);
   const customer = await ShopCustomer.of(device);
-  await customer.paidInStore('12', sn);
-  const report = await fetch(`${BACKEND}/mobile-api/pay/huawei/paysucc?id=${sn}`, { method: 'POST', headers: { Authorization: customer.token } });
-  if (((await report.json()) as { code: number }).code !== 20000) throw new Error('the order was not paid');
+  const paid = await customer.paidInStore('12', sn);
+  if ((await customer.report(sn, paid)).code !== 20000) throw new Error('the order was not paid');
   await finishOrder(sn);
   return sn;
 }

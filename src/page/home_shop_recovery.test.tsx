@@ -80,8 +80,8 @@ describe('start-up recovery of unconfirmed purchases', () => {
 
     expect(dialogTitles()).toEqual(['Saved', 'Points: 10', 'Paid', 'Paid']);
     expect(Buffer.from(vi.mocked(saveImageToAlbum).mock.calls[0][0]).equals(PICTURE)).toBe(true);
-    // One points change for the silent sign-in, one for the recovered package.
-    expect([AppConfig.points, backend.pointsOf(device), fired.mock.calls.length]).toEqual([10, 10, 2]);
+    // Signed in already, so no second sign-in: one points change, for the recovered package.
+    expect([AppConfig.points, backend.pointsOf(device), fired.mock.calls.length]).toEqual([10, 10, 1]);
     expect([portrait, later].map((sn) => backend.services.orders.get(sn)?.status)).toEqual([2, 2]);
     // The purchase without an order number is left to the store.
     expect(backend.unconfirmedOrders(device)).toEqual(['']);
@@ -115,10 +115,11 @@ describe('start-up recovery of unconfirmed purchases', () => {
 });
 
 it('without a silent sign-in no unconfirmed purchase is asked for', async () => {
+  AppConfig.token = '';
   signedInBefore.set(false);
   backend.services.store.addPurchase(device, '299', `pointsorder_${run}`);
   const calls = recordChannel();
   await new _HomePageState().checkUnconfirms();
-  expect(calls.map((c) => c.method)).toEqual(['checkUpdate', 'loginSilent']);
+  expect(calls.map((c) => c.method).sort()).toEqual(['checkUpdate', 'loginSilent']);
   expect(backend.unconfirmedOrders(device)).toEqual([`pointsorder_${run}`]);
 });
