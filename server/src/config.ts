@@ -26,6 +26,8 @@ export interface ServerConfig {
   maxImagePixels: number;
   /** The "/dev/" endpoints for trying and testing the app exist only in development mode. */
   devEndpoints: boolean;
+  /** Production mode: the store sandbox's development keys are refused. */
+  production: boolean;
   /** Hours an uploaded AI photo is kept before the retention sweep deletes it. */
   photoRetentionHours: number;
   /** Days an AI result picture is kept; the AI order that names it stays. */
@@ -105,6 +107,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     appOrigins: listSetting(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
     maxImagePixels: intSetting(env.MAX_IMAGE_PIXELS, 40_000_000),
     devEndpoints: mode === 'development',
+    production: mode === 'production',
     photoRetentionHours: periodSetting('PHOTO_RETENTION_HOURS', env.PHOTO_RETENTION_HOURS, 48),
     resultRetentionDays: periodSetting('RESULT_RETENTION_DAYS', env.RESULT_RETENTION_DAYS, 30),
   };

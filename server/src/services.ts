@@ -63,7 +63,7 @@ const logGateway: SmsGateway = (mobile, code) => console.log(`SMS code for ${mob
 /** The store's keys from the settings, the sandbox's by default; production refuses the sandbox's. */
 function trust(config: ServerConfig, keys: SandboxKeys): { iapKey: KeyObject; idTokens: IdTokenVerifier } {
   const iapKey = iapPublicKey(config.iapPublicKey ?? keys.iapPublicBase64);
-  if (!config.devEndpoints) {
+  if (config.production) {
     const sandboxIap = iapPublicKey(keys.iapPublicBase64);
     if (iapKey.equals(sandboxIap)) throw new Error("IAP_PUBLIC_KEY is the store sandbox's development key; production needs the store's");
     if (config.huaweiIdJwksUrl === undefined || config.huaweiIdJwksUrl.includes('/sandbox/store/')) {

@@ -113,8 +113,8 @@ export function signInSilently(): Promise<void> {
 }
 
 /**
- * Settles at every start once a user is signed in (silently, or later by a sign-in screen), again when the
- * app comes back to the front, and when the store delivers a purchase result that no call waited for.
+ * Settles at every start as soon as a user is signed in (by whichever way, on whichever screen), again when
+ * the app comes back to the front, and when the store delivers a purchase result that no call waited for.
  */
 export function startPurchaseSettling(): void {
   let settledFor = '';
@@ -128,5 +128,5 @@ export function startPurchaseSettling(): void {
     if (state === 'resumed') void settlePurchases();
   });
   HuaweiPlugin.addListener('purchaseRestored', () => void settlePurchases()).catch((e: unknown) => log(`purchaseRestored: ${String(e)}`));
-  void signInSilently().then(afterSignIn);
+  afterSignIn();
 }
