@@ -10,7 +10,7 @@ const PHOTO = readFileSync('e2e/fixtures/portrait.jpg');
 export type PaymentOutcome = 'paid' | 'cancelled' | 'error' | 'lost' | 'hang' | 'twice' | 'confirm_error';
 
 /** A store purchase as the store hands it to the app: its token and its signed purchase data. */
-export interface StorePurchase {
+export interface PaidPurchase {
   token: string;
   purchaseData: string;
   signature: string;
@@ -84,14 +84,14 @@ export class ShopCustomer {
   }
 
   /** A purchase paid in the store and never confirmed, as when the app was killed during the payment. */
-  async paidInStore(productId: string, orderSn: string): Promise<StorePurchase> {
-    const paid = (await send('/sandbox/store/pay', { json: { device: this.device, id: productId, orderSn } })) as { success: string } & StorePurchase;
+  async paidInStore(productId: string, orderSn: string): Promise<PaidPurchase> {
+    const paid = (await send('/sandbox/store/pay', { json: { device: this.device, id: productId, orderSn } })) as { success: string } & PaidPurchase;
     if (paid.success !== 'ok') throw new Error(`the sandbox did not take the payment of ${orderSn}`);
     return { token: paid.token, purchaseData: paid.purchaseData, signature: paid.signature };
   }
 
   /** The app's report of a paid purchase, with the store's signed purchase data; the back-end's answer. */
-  async report(orderSn: string, paid: StorePurchase): Promise<Envelope> {
+  async report(orderSn: string, paid: PaidPurchase): Promise<Envelope> {
     const signed = { purchaseData: paid.purchaseData, signature: paid.signature };
     return (await send(`/mobile-api/pay/huawei/paysucc?id=${orderSn}`, { method: 'POST', token: this.token, json: signed })) as Envelope;
   }
