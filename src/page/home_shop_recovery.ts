@@ -71,14 +71,14 @@ let again = false;
 
 /**
  * Reports the store's unconfirmed purchases for the signed-in user and announces each one counted, one
- * settling at a time: asked for while one runs, it runs once more after it, for a purchase that arrived
- * meanwhile. onEach sees each order number as it is announced. Failures are logged; what was not settled
- * stays in the store for the next time.
+ * settling at a time: asked for while one runs, it joins it, or with rerun (a purchase may have arrived
+ * meanwhile) runs once more after it. onEach sees each order number as it is announced. Failures are
+ * logged; what was not settled stays in the store for the next time.
  */
-export function settlePurchases(onEach?: (orderSn: string) => void): Promise<void> {
+export function settlePurchases(onEach?: (orderSn: string) => void, rerun = false): Promise<void> {
   if (!AppConfig.isSignedIn()) return Promise.resolve();
   if (running) {
-    again = true;
+    again ||= rerun;
     return running;
   }
   running = (async () => {
@@ -125,8 +125,8 @@ export function startPurchaseSettling(): void {
   };
   eventBus.on(PointsChangeInEvent).listen(afterSignIn);
   listenLifecycle((state) => {
-    if (state === 'resumed') void settlePurchases();
+    if (state === 'resumed') void settlePurchases(undefined, true);
   });
-  HuaweiPlugin.addListener('purchaseRestored', () => void settlePurchases()).catch((e: unknown) => log(`purchaseRestored: ${String(e)}`));
+  HuaweiPlugin.addListener('purchaseRestored', () => void settlePurchases(undefined, true)).catch((e: unknown) => log(`purchaseRestored: ${String(e)}`));
   afterSignIn();
 }
