@@ -68,6 +68,11 @@ export async function announceRecovered(orderSn: string, reply: MsgModel): Promi
 
 let running: Promise<void> | undefined;
 let again = false;
+/** The sign-in the last settling ran for. */
+let settledFor = '';
+// A purchase whose confirmation failed is reported again at the next settling (and answered as counted
+// again); the buyer is told of it once.
+const announced = new Set<string>();
 
 /**
  * Reports the store's unconfirmed purchases for the signed-in user and announces each one counted, one
@@ -81,11 +86,14 @@ export function settlePurchases(onEach?: (orderSn: string) => void, rerun = fals
     again ||= rerun;
     return running;
   }
+  settledFor = AppConfig.token ?? '';
   running = (async () => {
     do {
       again = false;
       try {
         await HuaweiPayUtil.settleUnconfirmed(async (purchase, reply) => {
+          if (announced.has(purchase.token)) return;
+          announced.add(purchase.token);
           onEach?.(purchase.orderSn);
           await announceRecovered(purchase.orderSn, reply);
         });
@@ -117,11 +125,8 @@ export function signInSilently(): Promise<void> {
  * the app comes back to the front, and when the store delivers a purchase result that no call waited for.
  */
 export function startPurchaseSettling(): void {
-  let settledFor = '';
   const afterSignIn = () => {
-    if (!AppConfig.isSignedIn() || AppConfig.token === settledFor) return;
-    settledFor = AppConfig.token ?? '';
-    void settlePurchases();
+    if (AppConfig.isSignedIn() && AppConfig.token !== settledFor) void settlePurchases();
   };
   eventBus.on(PointsChangeInEvent).listen(afterSignIn);
   listenLifecycle((state) => {
