@@ -14,7 +14,9 @@ import { DialogUtil } from '../utils/dialog_utils';
 import { StoreTestBackend } from '../test_support/store_backend';
 import { installTexts, recordChannel } from '../test_support/store_kit';
 import { saveImageToAlbum } from '../platform/album_saver';
+import { HuaweiPluginWeb } from '../huawei/huawei_plugin/web';
 import { _HomePageState } from './home_shop_page';
+import { startPurchaseSettling } from './home_shop_recovery';
 
 // The browser build saves by a download link, which would take the test page away.
 vi.mock('../platform/album_saver', () => ({ saveImageToAlbum: vi.fn(async () => true) }));
@@ -122,4 +124,40 @@ it('without a silent sign-in no unconfirmed purchase is asked for', async () => 
   await new _HomePageState().checkUnconfirms();
   expect(calls.map((c) => c.method).sort()).toEqual(['checkUpdate', 'loginSilent']);
   expect(backend.unconfirmedOrders(device)).toEqual([`pointsorder_${run}`]);
+});
+
+describe('settling at every start', () => {
+  function setVisible(visible: boolean): void {
+    Object.defineProperty(document, 'visibilityState', { value: visible ? 'visible' : 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('settles once a user is signed in, on a restored purchase and on return to the front, each purchase counted and told once', async () => {
+    const restored: (() => void)[] = [];
+    vi.spyOn(HuaweiPluginWeb.prototype, 'addListener').mockImplementation(async (event, listener) => {
+      if (event === 'purchaseRestored') restored.push(() => listener({}));
+      return { remove: async () => undefined };
+    });
+    const calls = recordChannel();
+    render(<NavigatorHost root={<div />} />);
+    const buy = (name: string) => backend.services.store.addPurchase(device, '299', `pointsorder_${name}${run}`);
+    const reports = () => calls.filter((c) => c.method === 'report').length;
+
+    buy('a');
+    startPurchaseSettling();
+    await vi.waitFor(() => expect(dialogTitles()).toEqual(['Points: 10']));
+    await vi.waitFor(() => expect(restored).toHaveLength(1));
+
+    buy('b');
+    await act(async () => restored[0]());
+    await vi.waitFor(() => expect(dialogTitles()).toEqual(['Points: 10', 'Points: 20']));
+
+    buy('c');
+    act(() => setVisible(false));
+    act(() => setVisible(true));
+    await vi.waitFor(() => expect(dialogTitles()).toEqual(['Points: 10', 'Points: 20', 'Points: 30']));
+    expect(backend.pointsOf(device)).toBe(30);
+    expect(backend.unconfirmedOrders(device)).toEqual([]);
+    expect(reports()).toBe(3);
+  });
 });
