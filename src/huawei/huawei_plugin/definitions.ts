@@ -71,4 +71,6 @@ export interface HuaweiPluginPlugin {
   cancelAuth(): Promise<TextResult>;
   /** A purchase result arrived after the app's process was restarted, with no call waiting for it. */
   addListener(eventName: 'purchaseRestored', listener: () => void): Promise<PluginListenerHandle>;
+  /** A Huawei ID sign-in result arrived after a restart: the account data, as loginIdToken answers it. */
+  addListener(eventName: 'signInRestored', listener: (account: TextResult) => void): Promise<PluginListenerHandle>;
 }
