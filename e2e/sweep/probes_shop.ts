@@ -97,9 +97,8 @@ const orderSns = new Map<string, string>();
 /** A paid portrait order that the studio has finished; its number. */
 async function finishedOrder(device: string): Promise<string> {
   const sn = await giveOrder(device, 12);
-  const customer = await ShopCustomer.of(device);
-  const paid = await customer.paidInStore('12', sn);
-  if ((await customer.report(sn, paid)).code !== 20000) throw new Error('the order was not paid');
+  // Paid, counted and confirmed the whole way: no purchase is left in the store for the app to settle.
+  await (await ShopCustomer.of(device)).paySettled('12', sn);
   await finishOrder(sn);
   return sn;
 }
