@@ -12,6 +12,9 @@ export const texts = {
   pay_loading: 'Paying',
   pay_success: 'Paid',
   pay_fail: 'Not paid',
+  pay_confirming: 'Paid, confirming',
+  pay_need_hms: 'Needs HMS',
+  pay_unavailable: 'Cannot pay now',
   i_know: 'OK',
   loading: 'Loading',
   check_update: 'Updates',
@@ -83,9 +86,9 @@ export function recordChannel(): ChannelCall[] {
     });
   }
   const report = HuaweipayDao.paysucc;
-  vi.spyOn(HuaweipayDao, 'paysucc').mockImplementation((token, id) => {
+  vi.spyOn(HuaweipayDao, 'paysucc').mockImplementation((token, id, signed) => {
     calls.push({ method: 'report', args: { id } });
-    return report(token, id);
+    return report(token, id, signed);
   });
   return calls;
 }

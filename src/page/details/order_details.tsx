@@ -75,7 +75,7 @@ export class _OrderDetailsState extends FloatingBarState {
     const order = this.order;
     const item = order?.items[0];
     if (!order || !item) return;
-    void HuaweiPayUtil.payNow(item.idGoods, order.orderSn, (orderSn, success) => HuaweiPayUtil.payFinish(orderSn, success));
+    void HuaweiPayUtil.payNow(item.idGoods, order.orderSn, HuaweiPayUtil.payFinish);
   }
 
   /** Saves the finished picture; only a picture that reached the album is reported as saved. */
