@@ -1,8 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { en, push, recordRequests, route, signInWithHuaweiId, toast } from './helpers/app';
+import { en, push, recordRequests, route, signInWithHuaweiId, texts, toast } from './helpers/app';
 import { finishOrder, ShopCustomer } from './helpers/backend';
 import { devicePerTest } from './helpers/device';
 import { BACKEND2 } from './helpers/ports';
+import { whenStill } from './helpers/a11y';
 
 // A portrait order followed from the orders screen: placed, paid from its details in the sandbox sheet,
 // drawn by the back-end (at once, through its development endpoint) and saved. English, so every
@@ -38,7 +39,8 @@ test('an order is paid from its details, drawn by the back-end and its picture s
   await ordersScreen(page).getByRole('button', { name: en.reload }).click();
   const card = ordersScreen(page).getByTestId('order-card').filter({ hasText: sn });
   await expect(card).toContainText(en.order_stat_0);
-  await expect(card).toContainText('US$');
+  // Opened before the shop tab, the order still shows the store's price of its product, as the shop does.
+  await expect(card).toContainText('¥35.00');
 
   await card.click();
   const details = detailsScreen(page);
@@ -101,3 +103,25 @@ test('a finished picture that cannot be downloaded is reported as a failure, nev
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(downloads).toBe(0);
 });
+
+for (const [locale, language] of [['en-US', 'en'], ['zh-CN', 'zh_Hans'], ['zh-TW', 'zh_Hant']] as const) {
+  test.describe(`a ${locale} phone`, () => {
+    test.use({ locale });
+
+    test('the three order tabs fit the 360 px screen, each label whole', async ({ page }) => {
+      await page.goto('/');
+      await push(page, '/order_page');
+      // Signed out, the sign-in screen opens over the orders, whose tabs stay laid out beneath it.
+      const tabs = ordersScreen(page).locator('.orderform-tab');
+      await expect(tabs.last()).toHaveText(texts[language].order_stat_2);
+      await whenStill(page);
+      const screen = (await ordersScreen(page).boundingBox())!;
+      expect(screen.width).toBe(360);
+      for (const tab of await tabs.all()) {
+        const box = (await tab.boundingBox())!;
+        const [left, right] = [box.x - screen.x, box.x - screen.x + box.width];
+        expect([Math.round(left) >= 0, Math.round(right) <= 360], `${await tab.textContent()} from ${left} to ${right}`).toEqual([true, true]);
+      }
+    });
+  });
+}

@@ -81,6 +81,11 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   await page.getByRole('button', { name: 'done' }).click();
   await expect(order.getByRole('img', { name: en.order_chose_photo })).toBeVisible();
   await order.getByRole('textbox', { name: en.order_contact }).fill('wechat e2e-buyer');
+  // The remark stops at what the back-end keeps, and says so; the order is saved with all of it.
+  const remark = order.getByRole('textbox', { name: en.order_remark });
+  await remark.fill('x'.repeat(250));
+  await expect(remark).toHaveValue('x'.repeat(200));
+  await expect(order.getByText('200/200')).toBeVisible();
   await order.getByRole('button', { name: en.order_upload }).click();
 
   const sheet = page.getByRole('region', { name: 'Sandbox store: Confirm purchase' });
@@ -97,6 +102,11 @@ test('a new user browses, filters, likes a product after signing in, orders it w
   const details = route(page, '/order_details');
   await expect(details.getByTestId('order-state')).toContainText(en.order_stat_1);
   await expect(order).toHaveCount(0);
+  // The user's own photo under a label of its own, not the order form's upload button.
+  await expect(details.getByText(en.order_photo, { exact: true })).toBeVisible();
+  await expect(details.getByText(en.order_upload, { exact: true })).toHaveCount(0);
+  await expect(details.getByText('x'.repeat(200), { exact: true })).toBeVisible();
+  expect(requests.filter((r) => r.url().includes('/mobile-api/file/upload')).length).toBe(1);
 
   // Back on the main screen, the member tab leads to the order under "paid".
   await details.getByRole('button', { name: 'back' }).click();
@@ -156,7 +166,8 @@ test('three unconfirmed purchases are settled at the tab start, each announced a
   const ai = await customer.aiOrder();
   const portrait = await customer.portraitOrder(21);
   const points = `pointsorder_${run}`;
-  await customer.paidInStore('299', ai);
+  // The store sells no second package while one is unconfirmed, so the AI order is paid with another product.
+  await customer.paidInStore('12', ai);
   await customer.paidInStore('299', points);
   await customer.paidInStore('21', portrait);
   expect(await unconfirmedOrders(device())).toEqual([ai, points, portrait]);
@@ -204,6 +215,9 @@ test('a topic shows its article under its title and leads to its goods', async (
   await expect(topic.getByRole('heading', { level: 2 })).toBeVisible();
   const title = await topic.getByRole('heading', { level: 2 }).textContent();
   await expect(bar).toHaveText(title ?? '');
+  // An English phone reads the article and the goods names in English.
+  const han = /\p{Script=Han}/u;
+  expect(han.test(`${title}${await topic.locator('.topic-goods').textContent()}${await topic.locator('.topic-content').textContent()}`)).toBe(false);
   await topic.locator('.topic-goods button').first().click();
   await expect(route(page, '/product_details').getByRole('button', { name: en.product_order_now })).toBeVisible();
 });

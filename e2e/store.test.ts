@@ -76,7 +76,7 @@ test.describe('store purchases', () => {
     await expect(route(page, '/product_order')).toHaveCount(0);
   });
 
-  test('a payment whose answer is lost is recovered and confirmed by the next purchase after a reload', async ({ page }) => {
+  test('a payment whose answer is lost is settled as soon as the user signs in again after a reload', async ({ page }) => {
     const lost = `pointsorder_${Date.now()}`;
     await signIn(page);
     await nextPayment(device(), 'lost');
@@ -87,11 +87,7 @@ test.describe('store purchases', () => {
 
     await page.reload();
     await signIn(page, true);
-    const next = `pointsorder_${Date.now()}`;
-    await startPurchase(page, '299', next);
-    await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Cancel' }).click();
-    await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByRole('dialog').filter({ hasText: en.pay_success })).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: `${en.points_success}10` })).toBeVisible();
     expect(await unconfirmedOrders(device())).toEqual([]);
   });
 });

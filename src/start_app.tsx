@@ -27,6 +27,8 @@ export function startApp(texts: Promise<MyLocalizations | null>): void {
   });
   applyLightStatusBar().catch((e: unknown) => log(`status bar: ${String(e)}`));
   applyTextScale().catch((e: unknown) => log(`text scale: ${String(e)}`));
+  // Paid purchases the back-end has not counted yet are settled at every start, off the first screen's path.
+  preloadWhenIdle(() => import('./page/home_shop_recovery').then((m) => m.startPurchaseSettling()));
   // The browser tests' entry points load when the app is idle after start-up, before the other screens,
   // which the tests open through them.
   if (import.meta.env.MODE !== 'production') preloadWhenIdle(() => import('./dev_hooks'), true);

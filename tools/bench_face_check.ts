@@ -1,10 +1,12 @@
-// Times the on-device face check in Chromium on the drawn portrait and on a real photo, both as 1000 px
-// squares, and prints the bytes that the detector's code, weights and WebAssembly add to the app.
+// Times the on-device face check in Chromium on the drawn portrait, a real photo, a close-up selfie cut from
+// it (its face is found in a later view of the photo) and a picture without a face (every view is tried),
+// all as 1000 px squares, and prints the bytes that the detector's code, weights and WebAssembly add to the app.
 // Run: npx tsx tools/bench_face_check.ts   (CHROMIUM_PATH overrides /usr/bin/chromium; RUNS=n)
 import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { asChosen, PORTRAIT, SAMPLE_FACES, serveFaceCheckPage, type FaceCheckPage } from '../e2e/helpers/face_check_page';
+import type { Browser } from '@playwright/test';
+import { asChosen, asSelfie, NO_FACE, PORTRAIT, SAMPLE_FACE_BOXES, SAMPLE_FACES, serveFaceCheckPage, type FaceCheckPage } from '../e2e/helpers/face_check_page';
+import { launchChromium, median } from './bench_support';
 
 const RUNS = Number(process.env.RUNS ?? 7);
 const THROTTLE = 4;
@@ -62,7 +64,6 @@ async function measure(browser: Browser, site: FaceCheckPage, mode: Mode, photo:
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const cell = (text: string, width: number) => text.padStart(width);
 
@@ -87,18 +88,23 @@ function printBytes(site: FaceCheckPage): void {
 }
 
 async function main(): Promise<void> {
-  const photos = { 'portrait.jpg': await asChosen(PORTRAIT), [basename(SAMPLE_FACES[0])]: await asChosen(SAMPLE_FACES[0]) };
+  const photos = {
+    'portrait.jpg': await asChosen(PORTRAIT),
+    [basename(SAMPLE_FACES[0])]: await asChosen(SAMPLE_FACES[0]),
+    'close-up.jpg': await asSelfie(SAMPLE_FACES[0], SAMPLE_FACE_BOXES[0][0], 1),
+    [basename(NO_FACE[0])]: await asChosen(NO_FACE[0]),
+  };
   const site = await serveFaceCheckPage(photos);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     console.log(`detection time, 1000 px square JPEG photos; first run apart (it loads the detector), then the median of ${RUNS}`);
-    console.log(`${'photo'.padEnd(14)} ${'where'.padEnd(28)} ${cell('face', 6)} ${cell('first', 9)} ${cell('median', 9)} ${cell('longest main-thread task', 26)}`);
+    console.log(`${'photo'.padEnd(22)} ${'where'.padEnd(28)} ${cell('face', 6)} ${cell('first', 9)} ${cell('median', 9)} ${cell('longest main-thread task', 26)}`);
     for (const photo of Object.keys(photos)) {
       for (const mode of MODES) {
         const [first, ...rest] = await measure(browser, site, mode, photo);
         const stall = `${first.stall.toFixed(0)} ms first, ${median(rest.map((r) => r.stall)).toFixed(0)} ms later`;
         console.log(
-          `${photo.padEnd(14)} ${mode.name.padEnd(28)} ${cell(String(first.face), 6)} ${cell(`${first.ms.toFixed(0)} ms`, 9)} ${cell(`${median(rest.map((r) => r.ms)).toFixed(0)} ms`, 9)} ${cell(stall, 26)}`,
+          `${photo.padEnd(22)} ${mode.name.padEnd(28)} ${cell(String(first.face), 6)} ${cell(`${first.ms.toFixed(0)} ms`, 9)} ${cell(`${median(rest.map((r) => r.ms)).toFixed(0)} ms`, 9)} ${cell(stall, 26)}`,
         );
       }
     }

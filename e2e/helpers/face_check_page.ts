@@ -16,15 +16,61 @@ export const SAMPLE_FACES = [1, 2, 3, 4, 5, 6].map((n) => join(ROOT, `node_modul
 export const PORTRAIT = join(ROOT, 'e2e/fixtures/portrait.jpg');
 export const NO_FACE = ['landscape', 'pattern'].map((name) => join(ROOT, `e2e/fixtures/no_face_${name}.jpg`));
 
-/** A photo as the app has it once chosen: the centre square, scaled to 1000 px, JPEG at quality 70. */
+/** A square as the app has it once chosen: scaled to 1000 px, JPEG at quality 70. */
+const chosen = (picture: sharp.Sharp, side: number) => picture.resize(side, side).jpeg({ quality: 70 }).toBuffer();
+
+/** A photo as the app has it once chosen: the centre square. */
 export async function asChosen(path: string, side = 1000): Promise<Buffer> {
   const { width = 0, height = 0 } = await sharp(path).metadata();
   const square = Math.min(width, height);
-  return sharp(path)
-    .extract({ left: Math.floor((width - square) / 2), top: Math.floor((height - square) / 2), width: square, height: square })
-    .resize(side)
-    .jpeg({ quality: 70 })
-    .toBuffer();
+  return chosen(sharp(path).extract({ left: Math.floor((width - square) / 2), top: Math.floor((height - square) / 2), width: square, height: square }), side);
+}
+
+/** A face's box in a photo, in the photo's pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const box = ([x, y, width, height]: number[]): Box => ({ x, y, width, height });
+
+/** Every face in each of the package's photos (SAMPLE_FACES, in order): found once by the detector at a large input, checked by eye. */
+export const SAMPLE_FACE_BOXES: Box[][] = [
+  [[390, 403, 227, 221], [822, 452, 234, 221], [1441, 230, 260, 234]],
+  [[1431, 191, 238, 223], [854, 278, 214, 206]],
+  [[1043, 251, 272, 250], [1457, 344, 253, 245], [541, 366, 268, 254]],
+  [[637, 93, 238, 233], [946, 220, 226, 220], [228, 249, 228, 226]],
+  [[758, 138, 217, 207], [336, 929, 267, 260], [580, 460, 204, 225], [1379, 441, 242, 242]],
+  [[1441, 319, 286, 270], [1128, 367, 268, 245], [208, 530, 290, 271]],
+].map((faces) => faces.map(box));
+
+/**
+ * One face of a photo in a selfie's framing, as chosen: the photo turned `turn` degrees clockwise (on black),
+ * then the square around the face whose side is the face's size over `share` (1: the face fills the frame),
+ * moved inside the picture where the face is near its edge.
+ */
+export async function asSelfie(path: string, face: Box, share: number, turn = 0): Promise<Buffer> {
+  const { width = 0, height = 0 } = await sharp(path).metadata();
+  const { data, info } = await sharp(path).rotate(turn, { background: '#000' }).raw().toBuffer({ resolveWithObject: true });
+  const angle = (turn * Math.PI) / 180;
+  const dx = face.x + face.width / 2 - width / 2;
+  const dy = face.y + face.height / 2 - height / 2;
+  const centreX = info.width / 2 + dx * Math.cos(angle) - dy * Math.sin(angle);
+  const centreY = info.height / 2 + dx * Math.sin(angle) + dy * Math.cos(angle);
+  const side = Math.min(Math.round(Math.max(face.width, face.height) / share), info.width, info.height);
+  const inside = (centre: number, room: number) => Math.min(Math.max(0, Math.round(centre - side / 2)), room - side);
+  return chosen(sharp(data, { raw: info }).extract({ left: inside(centreX, info.width), top: inside(centreY, info.height), width: side, height: side }), 1000);
+}
+
+/** A photo on a mirrored border that makes it a square of `side` pixels, as chosen: its faces come out small. */
+export async function asFar(path: string, side: number): Promise<Buffer> {
+  const { width = 0, height = 0 } = await sharp(path).metadata();
+  const [left, top] = [Math.floor((side - width) / 2), Math.floor((side - height) / 2)];
+  const border = { left, right: side - width - left, top, bottom: side - height - top, extendWith: 'mirror' } as const;
+  const { data, info } = await sharp(path).extend(border).raw().toBuffer({ resolveWithObject: true });
+  return chosen(sharp(data, { raw: info }), 1000);
 }
 
 export interface FaceCheckPage {

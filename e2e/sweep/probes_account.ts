@@ -89,6 +89,19 @@ async function savePassword(s: Sweep, next: string): Promise<void> {
 
 const payOrders = new Map<string, string>();
 
+const deleteScreen = (s: Sweep) => s.route('/delete_account');
+
+/** The deletion screen with its box ticked and the confirmation opened. */
+async function deletionConfirmed(s: Sweep): Promise<void> {
+  await deleteScreen(s).getByRole('button', { name: en.delete_account, exact: true }).click();
+  await s.page.getByRole('dialog').getByRole('button', { name: en.delete_btn }).click();
+}
+
+async function deletionTicked(s: Sweep): Promise<void> {
+  await s.open('/delete_account');
+  await deleteScreen(s).getByRole('checkbox').check();
+}
+
 export const accountProbes: Probe[] = [
   {
     screen: 'favourites',
@@ -112,6 +125,20 @@ export const accountProbes: Probe[] = [
     act: (s) => s.open('/like_goods'),
     // The server's names stand in for the goods texts.
     shows: ['kept', 'error'],
+    kept: (s) => likes(s).locator('.like-card'),
+    retry: likesShown,
+  },
+  {
+    screen: 'favourites',
+    request: 'store products (prices)',
+    route: '/sandbox/store/products',
+    on: '/like_goods',
+    user: true,
+    fresh: true,
+    prepare: (s) => like(s.device, 21),
+    act: (s) => s.open('/like_goods'),
+    // Without the store's answer the favourites show the goods texts' own prices.
+    shows: ['kept'],
     kept: (s) => likes(s).locator('.like-card'),
     retry: likesShown,
   },
@@ -224,6 +251,37 @@ export const accountProbes: Probe[] = [
       await savePassword(s, next);
       await expect(s.route('/modify_pwd')).toHaveCount(0);
       password = next;
+    },
+  },
+  {
+    screen: 'delete account',
+    request: 'user/delete',
+    route: '/mobile-api/user/delete',
+    method: 'POST',
+    on: '/delete_account',
+    user: true,
+    arrive: deletionTicked,
+    act: deletionConfirmed,
+    shows: ['toast'],
+    retry: async (s) => {
+      await deletionTicked(s);
+      await s.markToasts();
+      await deletionConfirmed(s);
+      await expect.poll(() => s.toasts()).toContain(en.delete_account_done);
+      // Signed out, and the account is gone: the next cell starts afresh with a new one.
+      s.dirty = true;
+    },
+  },
+  {
+    screen: 'personal information list',
+    request: 'list document',
+    route: '/imgs/personal_info/*.json',
+    on: '/personal_info',
+    act: (s) => s.open('/personal_info'),
+    shows: ['error'],
+    retry: async (s) => {
+      await s.open('/personal_info');
+      await expect(s.route('/personal_info').locator('.privacy-list-entry').first()).toBeVisible();
     },
   },
   {

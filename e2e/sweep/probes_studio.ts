@@ -215,6 +215,29 @@ export const studioProbes: Probe[] = [
   },
   {
     screen: 'AI orders',
+    request: 'ai/order/delete',
+    route: '/mobile-api/ai/order/delete',
+    method: 'POST',
+    on: '/ai_orders',
+    user: true,
+    prepare: (s) => giveAiOrder(s.device),
+    arrive: async (s) => {
+      await s.open('/ai_orders');
+      await s.route('/ai_orders').getByRole('button', { name: en.ai_delete }).first().click();
+    },
+    act: (s) => s.page.getByRole('dialog').getByRole('button', { name: en.delete_btn }).click(),
+    shows: ['toast'],
+    retry: async (s) => {
+      await s.open('/ai_orders');
+      await s.route('/ai_orders').getByRole('button', { name: en.ai_delete }).first().click();
+      await s.page.getByRole('dialog').getByRole('button', { name: en.delete_btn }).click();
+      await expect(s.route('/ai_orders').getByTestId('load-empty')).toBeVisible();
+      // The picture is gone: the next cell starts with a new one.
+      s.dirty = true;
+    },
+  },
+  {
+    screen: 'AI orders',
     request: 'result picture (save)',
     route: '/ai/out/*',
     method: 'GET',

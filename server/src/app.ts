@@ -6,6 +6,7 @@ import type { Services } from './services';
 import { CODE, fail } from './http/envelope';
 import { translateEnvelopes, type MessageKey } from './http/messages';
 import { accountRoutes } from './routes/account';
+import { accountDeletionRoutes } from './routes/account_deletion';
 import { aiOrderRoutes } from './routes/ai_orders';
 import { aiRoutes } from './routes/ai';
 import { catalogueRoutes } from './routes/catalogue';
@@ -80,7 +81,7 @@ export async function buildApp(s: Services, opts: { logger?: boolean; logStream?
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail(CODE.notFound, 'not_found')));
   translateEnvelopes(app);
 
-  const api: Routes[] = [accountRoutes, catalogueRoutes, orderRoutes, favouriteRoutes, paymentRoutes, aiOrderRoutes, galleryRoutes];
+  const api: Routes[] = [accountRoutes, accountDeletionRoutes, catalogueRoutes, orderRoutes, favouriteRoutes, paymentRoutes, aiOrderRoutes, galleryRoutes];
   for (const routes of api) await app.register(async (scope) => routes(scope, s), { prefix: '/mobile-api' });
   await app.register(async (scope) => aiRoutes(scope, s));
   await app.register(async (scope) => documentRoutes(scope, s.config));

@@ -132,10 +132,19 @@ CREATE TABLE IF NOT EXISTS store_purchases (
   seq INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS store_purchases_order ON store_purchases(order_sn);
+CREATE TABLE IF NOT EXISTS counted_purchases (
+  purchase_token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  order_sn TEXT NOT NULL,
+  product_id TEXT NOT NULL,
+  counted_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS store_devices (
   device TEXT PRIMARY KEY,
   next_outcome TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS pending_erasures (path TEXT PRIMARY KEY);
+CREATE TABLE IF NOT EXISTS deleted_sessions (token_hash TEXT PRIMARY KEY, deleted_at INTEGER NOT NULL);
 `;
 
 /** Opens (and creates when missing) the database of a data folder. */

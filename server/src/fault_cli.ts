@@ -6,7 +6,7 @@
 //
 // The back-end is http://localhost:$PORT (8787 when PORT is unset), or the one given with --server URL.
 import { parseArgs } from 'node:util';
-import { FAULT_KINDS, type FaultSetting } from './routes/dev_faults';
+import { FAULT_KINDS, type FaultSetting } from './fault_table';
 
 const USAGE = `usage: npm run fault -- <route> <status|${FAULT_KINDS.filter((k) => k !== 'status').join('|')}> [--count N] [--delay MS] [--method GET|POST] [--body JSON] [--server URL]
        npm run fault -- list [--server URL]

@@ -9,10 +9,10 @@ import { cartoon } from './ai/cartoon';
 export async function deliverDueOrders(s: Services, userId: number, log: (line: string) => void, now = Date.now()): Promise<void> {
   for (const order of s.orders.dueForDelivery(userId, now - s.config.drawSeconds * 1000)) {
     try {
-      const photo = s.files.get(order.upload_photo);
+      const row = s.files.get(order.upload_photo);
+      const photo = row && (await s.files.read(row));
       if (!photo) continue;
-      const { bytes } = await s.files.read(photo);
-      const drawn = await s.files.save(await cartoon('10', bytes), order.user_id);
+      const drawn = await s.files.save(await cartoon('10', photo.bytes), order.user_id);
       s.orders.finish(order.order_sn, drawn.id);
     } catch (e) {
       log(`order ${order.order_sn} could not be drawn: ${e instanceof Error ? e.message : String(e)}`);

@@ -93,6 +93,26 @@ export async function huaweiUser(t: TestServer, device: string, name?: string): 
   return { token: a.data.token, id: Number(a.data.user.id) };
 }
 
+export interface MadeAiOrder {
+  fields: { img_dir: string; fn: string; ext: string };
+  /** The uploaded photo's and the result's paths. */
+  src: string;
+  dst: string;
+  id: number;
+}
+
+/** A cartoon of the photo, recorded as an AI order of the user (given the point it costs). */
+export async function madeAiOrder(t: TestServer, user: { token: string; id: number }, source: Buffer): Promise<MadeAiOrder> {
+  t.services.users.addPoints(user.id, 1);
+  const obj = env(await call(`${t.url}/upload`, { method: 'POST', body: form({ lx: '8', w: '1', female: '0' }, { name: 'img', bytes: source }) })).obj;
+  const src = `${obj.img_dir}/${obj.fn}${obj.ext}`;
+  const dst = obj.result.slice(2);
+  const saved = env(await call(`${t.url}/mobile-api/ai/order/save?${new URLSearchParams({ dstPath: dst, srcPath: src })}`, { method: 'POST', token: user.token }));
+  if (saved.code !== 20000) throw new Error(`ai/order/save: ${saved.code} ${saved.msg}`);
+  const own = env(await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=100&all=false`, { token: user.token })).data.records as { id: number; dstPath: string }[];
+  return { fields: { img_dir: obj.img_dir, fn: obj.fn, ext: obj.ext }, src, dst, id: (own.find((r) => r.dstPath === dst) as { id: number }).id };
+}
+
 /** The first 40 % of a real photo, as a cut-off transfer leaves it: the header reads, the picture does not decode. */
 export async function truncatedJpeg(): Promise<Buffer> {
   const whole = await photo(900, 1200);

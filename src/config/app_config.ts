@@ -63,6 +63,8 @@ export class AppConfig {
   static avatar = '';
   static nickName: string | undefined = undefined;
   static gender: string | undefined = undefined;
+  /** Whether the signed-in account has a password; undefined when the server did not say. */
+  static hasPassword: boolean | undefined = undefined;
   static orderIndex: number | undefined = undefined;
   static file: File | undefined = undefined;
   static goodsModelDetail: GoodsModelDetail | undefined = undefined;

@@ -7,7 +7,7 @@ const backEnd = withBackEnd();
 
 describe('AI orders', () => {
   it.each([
-    ['a page of orders', { data: { records: [{ id: 1, srcPath: 's.jpg', dstPath: 'r/1.jpg' }] } }, [{ dstPath: 'r/1.jpg' }]],
+    ['a page of orders', { data: { records: [{ id: 1, srcPath: 's.jpg', dstPath: 'r/1.jpg' }] } }, [{ id: 1, dstPath: 'r/1.jpg' }]],
     ['an empty page', { data: { records: [] } }, []],
     ['no data', { code: 20000, data: null }, undefined],
   ])('query reads %s', async (_name, body, aiOrders) => {

@@ -6,13 +6,16 @@ import { call, deliver, JSON_CONTENT_TYPE } from './request';
 
 const readMsg = (body: unknown) => EntityFactory.generateOBJ('MsgEntity', body);
 
+/** AI orders come 20 a page. */
+export const AI_ORDER_PAGE_SIZE = 20;
+
 export class AiOrderDao {
   /** One page of 20 AI orders. */
   static query(page: number, token: string | undefined, all: boolean): Promise<AiOrderEntity | null> {
     return call('AiOrderDao.query', {
       method: 'GET',
       url: `${AppConfig.server_host}/ai/order/list`,
-      query: [['page', page], ['limt', 20], ['all', all]],
+      query: [['page', page], ['limt', AI_ORDER_PAGE_SIZE], ['all', all]],
       token,
     }, (body) => EntityFactory.generateOBJ('AiOrderEntity', body), { otherStatus: 'silent' });
   }
@@ -27,6 +30,16 @@ export class AiOrderDao {
       contentType: JSON_CONTENT_TYPE,
     }, readMsg);
     deliver('AiOrderDao.save', callback, entity);
+  }
+
+  /** Deletes one of the user's AI orders with its picture and its uploaded photo. */
+  static remove(id: number, token: string | undefined): Promise<MsgEntity | null> {
+    return call('AiOrderDao.remove', {
+      method: 'POST',
+      url: `${AppConfig.server_host}/ai/order/delete`,
+      query: [['id', id]],
+      token,
+    }, readMsg);
   }
 
   /** The message's data is the result picture's path relative to the AI service base. */

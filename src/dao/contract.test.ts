@@ -18,7 +18,8 @@ import { LoginRegDao } from './login_reg_dao';
 import { OrderDetailDao } from './order_detail_dao';
 import { OrderQueryDao } from './order_query_dao';
 import { SaveNameDao } from './save_name_dao';
-import { SaveOrderDao } from './save_order_dao';
+import { CONTACT_MAX_LENGTH, REMARK_MAX_LENGTH, SaveOrderDao } from './save_order_dao';
+import * as backEndOrders from '../../server/src/routes/orders';
 import { SaveSexDao } from './save_sex_dao';
 import { SendSmsDao } from './send_sms_dao';
 import { TopicDetailsDao } from './topic_details_dao';
@@ -100,6 +101,8 @@ describe('the app against the development back-end', () => {
     const idGoods = (await HomeQueryDao.fetch())!.hotGoods![0].id;
     const saved = await viaCallback((cb) => SaveOrderDao.fetch('wx-ann', 'big eyes please', photo, idGoods, token, cb));
     expect(saved?.msgModel?.code).toBe(20000);
+    // The order form stops typing where the back-end stops keeping.
+    expect([CONTACT_MAX_LENGTH, REMARK_MAX_LENGTH]).toEqual([backEndOrders.CONTACT_MAX_LENGTH, backEndOrders.REMARK_MAX_LENGTH]);
     const orderSn = saved!.msgModel!.data!;
     expect((await OrderQueryDao.fetch(1, 1, token))?.orders?.map((o) => o.orderSn)).toContain(orderSn);
     expect((await AlipayDao.payinfo(token, orderSn))?.msgModel?.code).toBe(20000);
@@ -107,15 +110,18 @@ describe('the app against the development back-end', () => {
     expect((await HuaweipayDao.paysucc(token, orderSn))?.msgModel?.code).not.toBe(20000);
     const paid = await sandbox('pay', { device: DEVICE, id: String(idGoods), orderSn });
     expect(paid.success).toBe('ok');
-    expect((await HuaweipayDao.paysucc(token, orderSn))?.msgModel?.code).toBe(20000);
+    const signed = { purchaseData: String(paid.purchaseData), signature: String(paid.signature) };
+    expect((await HuaweipayDao.paysucc(token, orderSn))?.msgModel?.code).not.toBe(20000);
+    expect((await HuaweipayDao.paysucc(token, orderSn, signed))?.msgModel?.code).toBe(20000);
     expect((await OrderDetailDao.fetch(orderSn, token))?.orderModel?.status).toBe(2);
   });
 
   it('buys points, converts a photo, records the AI order and finds it again', async () => {
     const token = AppConfig.token;
     const orderSn = `pointsorder_${Date.now()}`;
-    await sandbox('pay', { device: DEVICE, id: '299', orderSn });
-    expect((await HuaweipayDao.paysucc(token, orderSn))?.msgModel?.code).toBe(20000);
+    const paid = await sandbox('pay', { device: DEVICE, id: '299', orderSn });
+    const signed = { purchaseData: String(paid.purchaseData), signature: String(paid.signature) };
+    expect((await HuaweipayDao.paysucc(token, orderSn, signed))?.msgModel?.code).toBe(20000);
 
     const first = await AiConvertDao.uploadAndConvert('ct', '8', photo, 0);
     expect(first?.result).toBeTruthy();

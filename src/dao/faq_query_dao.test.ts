@@ -21,4 +21,13 @@ describe('FAQ document', () => {
     await expect(FaqQueryDao.get()).resolves.toBe(entity);
     expect(backEnd.server().requests.map((r) => r.path)).toEqual(['//imgs/faqs/en.json', '//imgs/faqs/en.json']);
   });
+
+  it('a new device language loads that language\'s document, then keeps it', async () => {
+    backEnd.server().reply({ body: { data: [{ title: 'Q', content: 'A' }] } }, { body: { data: [{ title: '问', content: '答' }] } });
+    await FaqQueryDao.get();
+    MyLocalizations.localStr = 'zh_Hans';
+    expect((await FaqQueryDao.get())?.faqs?.[0].title).toBe('问');
+    await FaqQueryDao.get();
+    expect(backEnd.server().requests.map((r) => r.path)).toEqual(['//imgs/faqs/en.json', '//imgs/faqs/zh_Hans.json']);
+  });
 });

@@ -5,16 +5,22 @@ import type { FaqEntity } from '../models/faq_entity';
 import { call } from './request';
 
 export class FaqQueryDao {
-  /** Kept for the run after the first success; a failure is not kept, so the next call retries. */
+  /** Kept after the first success until the device language changes; a failure is not kept, so the next call retries. */
   static faqEntity: FaqEntity | null = null;
+  /** The language key `faqEntity` was loaded for. */
+  static faqLanguage = '';
 
   static async get(): Promise<FaqEntity | null> {
-    if (FaqQueryDao.faqEntity !== null) return FaqQueryDao.faqEntity;
+    const language = MyLocalizations.localStr;
+    if (FaqQueryDao.faqEntity !== null && FaqQueryDao.faqLanguage === language) return FaqQueryDao.faqEntity;
     const entity = await call('FaqQueryDao.get', {
       method: 'GET',
-      url: `${AppConfig.url_zumio}/imgs/faqs/${MyLocalizations.localStr}.json`,
+      url: `${AppConfig.url_zumio}/imgs/faqs/${language}.json`,
     }, (body) => EntityFactory.generateOBJ('FaqEntity', body), { quiet: true });
-    if (entity !== null) FaqQueryDao.faqEntity = entity;
+    if (entity !== null) {
+      FaqQueryDao.faqEntity = entity;
+      FaqQueryDao.faqLanguage = language;
+    }
     return entity;
   }
 }

@@ -54,6 +54,15 @@ describe('goods texts document', () => {
     expect(backEnd.server().requests.map((r) => r.path)).toEqual(['//imgs/goods/zh_Hant.json', '//imgs/goods/zh_Hant.json']);
   });
 
+  it('a new device language loads that language\'s document, then keeps it', async () => {
+    backEnd.server().reply({ body: DOCUMENT }, { body: { goods: { '1': { name: '油画' } } } });
+    await HomeQueryDao.get();
+    MyLocalizations.localStr = 'zh_Hans';
+    await expect(HomeQueryDao.get()).resolves.toEqual({ goods: { '1': { name: '油画' } } });
+    await HomeQueryDao.get();
+    expect(backEnd.server().requests.map((r) => r.path)).toEqual(['//imgs/goods/zh_Hant.json', '//imgs/goods/zh_Hans.json']);
+  });
+
   it.each([
     ['served as text', { contentType: 'text/plain', body: DOCUMENT }],
     ['a list', { body: [DOCUMENT] }],

@@ -11,10 +11,13 @@ import { call } from './request';
  */
 export type GoodsTextsDocument = JsonObject;
 
-// Both loads are kept for the run after their first success; a failure is not kept, so the next call retries.
+// Both loads are kept after their first success (the goods texts until the device language changes);
+// a failure is not kept, so the next call retries.
 export class HomeQueryDao {
   static homeListEntity: HomeListEntity | null = null;
   static data: GoodsTextsDocument | null = null;
+  /** The language key `data` was loaded for. */
+  static dataLanguage = '';
 
   static async fetch(): Promise<HomeListEntity | null> {
     if (HomeQueryDao.homeListEntity !== null) return HomeQueryDao.homeListEntity;
@@ -27,13 +30,17 @@ export class HomeQueryDao {
   }
 
   static async get(): Promise<GoodsTextsDocument | null> {
-    if (HomeQueryDao.data !== null) return HomeQueryDao.data;
+    const language = MyLocalizations.localStr;
+    if (HomeQueryDao.data !== null && HomeQueryDao.dataLanguage === language) return HomeQueryDao.data;
     // Without its "goods" map it is no goods texts document (an error page in JSON, say), and it must not be kept.
     const document = await call('HomeQueryDao.get', {
       method: 'GET',
-      url: `${AppConfig.url_zumio}/imgs/goods/${MyLocalizations.localStr}.json`,
+      url: `${AppConfig.url_zumio}/imgs/goods/${language}.json`,
     }, (body) => (isJsonObject(body) && isJsonObject(body.goods) ? body : null));
-    if (document !== null) HomeQueryDao.data = document;
+    if (document !== null) {
+      HomeQueryDao.data = document;
+      HomeQueryDao.dataLanguage = language;
+    }
     return document;
   }
 }

@@ -11,7 +11,7 @@ const ACCOUNT = { openId: 'open id/1', avatar: 'https://cdn.example/a b.png', di
 const SIGNED_IN = {
   code: 20000,
   msg: 'ok',
-  data: { token: 'server-token', aiOrderFree: 2, user: { id: 9, mobile: '138', nickName: 'Ann L', gender: 'female', points: 7, avatar: 'ignored' } },
+  data: { token: 'server-token', aiOrderFree: 2, user: { id: 9, mobile: '138', nickName: 'Ann L', gender: 'female', points: 7, avatar: 'ignored', hasPassword: true } },
 };
 
 function memoryStorage() {
@@ -20,12 +20,12 @@ function memoryStorage() {
 }
 
 const signedInState = () => {
-  const { token, isUser, nickName, gender, avatar, points } = AppConfig;
-  return { token, isUser, nickName, gender, avatar, points };
+  const { token, isUser, nickName, gender, avatar, points, hasPassword } = AppConfig;
+  return { token, isUser, nickName, gender, avatar, points, hasPassword };
 };
 
 beforeEach(() => {
-  Object.assign(AppConfig, { token: undefined, isUser: true, nickName: undefined, gender: undefined, avatar: '', points: 0 });
+  Object.assign(AppConfig, { token: undefined, isUser: true, nickName: undefined, gender: undefined, avatar: '', points: 0, hasPassword: undefined });
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -42,7 +42,7 @@ describe('Huawei ID sign-in', () => {
     expect(sent).toMatchObject({ method: 'POST', path: '/mobile-api/loginHuawei', body: '' });
     expect(sent.query).toBe('openId=open+id%2F1&avatar=https%3A%2F%2Fcdn.example%2Fa+b.png&displayName=Ann&unionId&age=30');
     expect(entity?.userModel).toMatchObject({ token: 'server-token', aiOrderFree: 2 });
-    expect(signedInState()).toMatchObject({ token: 'server-token', isUser: false, nickName: 'Ann L', gender: 'female', points: 7, avatar: ACCOUNT.avatar });
+    expect(signedInState()).toMatchObject({ token: 'server-token', isUser: false, nickName: 'Ann L', gender: 'female', points: 7, avatar: ACCOUNT.avatar, hasPassword: true });
     await expect.poll(() => Preferences.getString(PrefKeys.token)).toBe('server-token');
     await Promise.resolve();
     expect(points).toHaveBeenCalledTimes(1);

@@ -55,6 +55,7 @@ export class LoginRegDao {
     AppConfig.nickName = user.nickName;
     AppConfig.avatar = typeof avatar === 'string' ? avatar : '';
     AppConfig.gender = user.gender;
+    AppConfig.hasPassword = user.hasPassword;
     AppConfig.points = user.points;
     eventBus.fire(new PointsChangeInEvent());
   }

@@ -8,20 +8,43 @@ import { call, deliver, errorText, JSON_CONTENT_TYPE } from './request';
 
 const ACCEPTED = 20000;
 
+/** The longest contact and remark the back-end keeps with an order. */
+export const CONTACT_MAX_LENGTH = 100;
+export const REMARK_MAX_LENGTH = 200;
+
+/**
+ * The customer's photo as one order form holds it: compressed and uploaded at most once, so an order
+ * saved again (other inputs, a refused field) reuses the stored file. A failed upload is tried again.
+ */
+export class OrderPhoto {
+  private stored: { token: string | undefined; photoPath: string } | undefined;
+
+  constructor(readonly file: Blob) {}
+
+  async photoPath(token: string | undefined): Promise<string | null> {
+    const stored = this.stored;
+    if (stored !== undefined && stored.token === token) return stored.photoPath;
+    const photoPath = await SaveOrderDao.uploadPhoto(this.file, token);
+    if (photoPath !== null) this.stored = { token, photoPath };
+    return photoPath;
+  }
+}
+
 export class SaveOrderDao {
   /**
    * Places a portrait order: compresses and uploads the customer's photo, then saves the order
-   * with the stored photo's id. The callback is called exactly once, with null on any failure.
+   * with the stored photo's id (an OrderPhoto uploads once for all its orders). The callback is called
+   * exactly once, with null on any failure.
    */
   static async fetch(
     weixin: string,
     remark: string,
-    photo: Blob,
+    photo: Blob | OrderPhoto,
     idGoods: string | number,
     token: string | undefined,
     callback: (entity: MsgEntity | null) => void,
   ): Promise<void> {
-    const photoPath = await SaveOrderDao.uploadPhoto(photo, token);
+    const photoPath = await (photo instanceof OrderPhoto ? photo : new OrderPhoto(photo)).photoPath(token);
     if (photoPath === null) {
       deliver('SaveOrderDao.fetch', callback, null);
       return;
@@ -37,7 +60,7 @@ export class SaveOrderDao {
   }
 
   /** The stored file id of the compressed photo, or null. An upload the server refused places no order. */
-  private static async uploadPhoto(photo: Blob, token: string | undefined): Promise<string | null> {
+  static async uploadPhoto(photo: Blob, token: string | undefined): Promise<string | null> {
     log('开始上传...');
     try {
       const compressed = await compressImage(photo, { quality: 85, maxSize: 'auto', step: 6 });

@@ -36,6 +36,8 @@ export class MyLocalizations {
   /** Makes these the app's texts and tells every view that draws texts to draw again. */
   static install(instance: MyLocalizations): void {
     MyLocalizations.current = instance;
+    // The listeners reload what is named after the language key (the goods texts, the FAQ) before any lookup.
+    MyLocalizations.localStr = instance.local();
     MyLocalizations.installs++;
     for (const listener of [...MyLocalizations.listeners]) listener();
   }

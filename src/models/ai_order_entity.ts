@@ -9,12 +9,14 @@ export class AiOrderModel {
    * leniently: a service that does not send it, or sends something else, leaves the picture to show.
    */
   expired?: true;
+  /** The record's number, by which its owner deletes it. */
+  id?: number;
 
   static fromJson(json: JsonObject): AiOrderModel {
     const model = new AiOrderModel();
     model.dstPath = readString(json, 'dstPath');
     if (json.expired === true) model.expired = true;
-    readInt(json, 'id');
+    model.id = readInt(json, 'id');
     readString(json, 'srcPath');
     return model;
   }

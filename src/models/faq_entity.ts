@@ -14,7 +14,7 @@ export class FaqModel {
   }
 }
 
-/** The FAQ document of one language. */
+/** The FAQ document of one language; the personal-information and third-party lists come in the same shape. */
 export class FaqEntity {
   faqs?: FaqModel[];
 

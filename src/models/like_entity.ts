@@ -9,6 +9,8 @@ export class LikeModel {
   pic?: string;
   price!: number;
   sales?: number;
+  /** The price shown: the store's (or the goods texts document's) text for the goods; not from the server. */
+  priceText?: string;
   /** Ticked on the favourites screen; not from the server. */
   selected = false;
 

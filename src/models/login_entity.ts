@@ -18,6 +18,8 @@ export class UserInfoModel {
   nickName!: string;
   points!: number;
   gender!: string;
+  /** Whether the account has a password; unset when the server does not say. */
+  hasPassword?: boolean;
 
   static fromJson(json: JsonObject): UserInfoModel {
     const model = new UserInfoModel();
@@ -27,6 +29,9 @@ export class UserInfoModel {
     readText(json, 'id');
     model.points = readIntOr0(json, 'points');
     model.gender = readText(json, 'gender');
+    // Read leniently: a sign-in never fails over what only the password editor uses.
+    const hasPassword = valueOf(json, 'hasPassword');
+    if (typeof hasPassword === 'boolean') model.hasPassword = hasPassword;
     return model;
   }
 }

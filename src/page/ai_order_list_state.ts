@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { AiOrderDao } from '../dao/aiorder_dao';
+import { AI_ORDER_PAGE_SIZE, AiOrderDao } from '../dao/aiorder_dao';
 import type { AiOrderModel } from '../models/ai_order_entity';
 import { LoadState } from '../view/custom_view';
 import { listenSignInLoss } from '../utils/sign_in_latch';
@@ -13,6 +13,8 @@ export abstract class AiOrderListState extends ScreenState {
   orders: AiOrderModel[] = [];
   page = 1;
   refreshController = new RefreshController();
+  /** Orders taken off the wall since the last page came: the service's later pages have moved up by as many. */
+  private removed = 0;
 
   constructor(private readonly all: boolean) {
     super();
@@ -34,12 +36,25 @@ export abstract class AiOrderListState extends ScreenState {
       this._failed();
       return;
     }
+    // After a removal the page asked for starts with orders already shown.
+    const shown = new Set(this.removed === 0 ? [] : this.orders.map((o) => o.id));
+    const fresh = page.filter((o) => o.id === undefined || !shown.has(o.id));
+    this.removed = 0;
     this.setState(() => {
-      this.orders = [...this.orders, ...page];
+      this.orders = [...this.orders, ...fresh];
       this.isLoading = false;
       this.loadState = this.orders.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
     });
-    this.refreshController.finishLoad(page.length === 0);
+    this.refreshController.finishLoad(fresh.length === 0);
+  }
+
+  /** Takes a deleted order off the wall; the next page is asked for where the first order not shown now stands. */
+  removeOrder(order: AiOrderModel): void {
+    this.removed += 1;
+    this.setState(() => {
+      this.orders = this.orders.filter((o) => o !== order);
+      if (this.orders.length === 0) this.loadState = LoadState.State_Empty;
+    });
   }
 
   /**
@@ -56,6 +71,7 @@ export abstract class AiOrderListState extends ScreenState {
   }
 
   retry(): void {
+    this.removed = 0;
     this.setState(() => {
       this.loadState = LoadState.State_Loading;
       this.page = 1;
@@ -66,6 +82,7 @@ export abstract class AiOrderListState extends ScreenState {
   }
 
   onRefresh(): void {
+    this.removed = 0;
     this.setState(() => {
       this.isLoading = true;
       this.page = 1;
@@ -76,7 +93,7 @@ export abstract class AiOrderListState extends ScreenState {
   }
 
   onLoadMore(): void {
-    this.setState(() => (this.page += 1));
+    this.setState(() => (this.page = this.removed === 0 ? this.page + 1 : Math.floor(this.orders.length / AI_ORDER_PAGE_SIZE) + 1));
     void this.loadData();
   }
 }

@@ -38,7 +38,7 @@ beforeAll(async () => {
   AppConfig.server_host = `${await backend.start()}/mobile-api`;
   MyLocalizations._localizedValues = {
     en: {
-      male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us', save_to_album: 'Save',
+      male: 'Male', female: 'Female', save_success: 'Saved', save_success_content: 'In your album', i_know: 'OK', go_market: 'Rate us', save_to_album: 'Save', ai_delete: 'Delete', ai_deleted: 'Deleted', loading: 'Loading',
       ai_order_expired: 'Expired', ai_order_expired_tip: 'Deleted after {result}', retention_days: '{n} days',
     },
   };
@@ -77,6 +77,32 @@ describe('paging', () => {
     expect(state.page).toBe(3);
     expect(state.refreshController.noMore).toBe(true);
     expect(state.orders[2].dstPath).toBe('ai/ct/3.jpg');
+  });
+
+  it('a picture deleted from the first page: the next page brings all the rest, none twice, then the end', async () => {
+    const ids = Array.from({ length: 25 }, (_, i) => i + 1);
+    backend.handlers['/mobile-api/ai/order/list'] = (req) => {
+      const page = Number(req.params.get('page'));
+      const records = ids.slice((page - 1) * 20, page * 20).map((id) => ({ id, srcPath: '', dstPath: `ai/ct/${id}.jpg` }));
+      return { body: { code: 20000, msg: 'ok', data: { records } } };
+    };
+    backend.handlers['/mobile-api/ai/order/delete'] = (req) => {
+      ids.splice(ids.indexOf(Number(req.params.get('id'))), 1);
+      return { body: { code: 20000, msg: 'ok' } };
+    };
+    const state = open(new _AiOrdersPageState());
+    await vi.waitFor(() => expect(state.orders).toHaveLength(20));
+    await state.deleteOrder(state.orders[2]);
+    expect(state.orders.map((o) => o.id)).not.toContain(3);
+    // The page that holds the first order not shown yet (the first page, now ending with order 21), then on.
+    for (const [expected, page] of [[20, '1'], [24, '2'], [24, '3']] as const) {
+      state.refreshController.startLoad();
+      state.onLoadMore();
+      await vi.waitFor(() => expect(state.refreshController.loading).toBe(false));
+      expect(state.orders.map((o) => o.id)).toEqual(ids.slice(0, expected));
+      expect(backend.to('/mobile-api/ai/order/list').at(-1)?.params.get('page')).toBe(page);
+    }
+    expect(state.refreshController.noMore).toBe(true);
   });
 
   it('refresh after two pages starts again at page 1 only', async () => {
@@ -173,7 +199,7 @@ it('the save button of the third card, left column second row, saves the third r
   await vi.waitFor(() => expect(backend.to('/ai/ct/3.jpg')).toHaveLength(1));
 });
 
-it('an order whose picture the service deleted shows that it expired, with no picture and nothing to save', async () => {
+it('an order whose picture the service deleted shows that it expired, with no picture and nothing to save, but can be deleted', async () => {
   AppConfig.url_zumio = `${backend.url}/`;
   // Only a literal true counts; a service without the field, or with another value, shows the picture.
   const records = [
@@ -188,8 +214,9 @@ it('an order whose picture the service deleted shows that it expired, with no pi
   expect(getAllByTestId('ai-order-expired')).toHaveLength(1);
   expect(expired.closest('.ai-wall-card')?.getAttribute('data-index')).toBe('0');
   expect(expired.textContent).toBe('ExpiredDeleted after 30 days');
-  expect(container.querySelector('.ai-wall-card[data-index="0"] img, .ai-wall-card[data-index="0"] button')).toBeNull();
+  expect(container.querySelector('.ai-wall-card[data-index="0"] img, .ai-wall-card[data-index="0"] .ai-orders-save')).toBeNull();
   expect(getAllByRole('button', { name: 'Save' })).toHaveLength(2);
+  expect(getAllByRole('button', { name: 'Delete' })).toHaveLength(3);
 });
 
 it('the templates screen shows the 45 female templates without f22, and the male toggle shows 30', () => {

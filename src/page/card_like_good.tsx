@@ -24,7 +24,7 @@ export function CardLikeGoods({ likes, isSelecting, onItemClick, onToggle }: { l
       <button type="button" className="goods-tile goods-tile-shadow" onClick={() => !isSelecting && onItemClick(i)}>
         <ThemeCard
           name={like.name ?? ''}
-          price={likePrice(like.price)}
+          price={like.priceText ?? likePrice(like.price)}
           salesText={`${like.sales ?? 0} ${l.txt('pay_count')}`}
           imageUrl={AppConfig.getImgUrl512(like.pic ?? '')}
         />

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { MyLocalizations } from '../local/localizations';
+import table from '../../public/images/i18n.json?raw';
+import { MyLocalizations, readTable } from '../local/localizations';
 import { GoodsModel } from '../models/home_list_entity';
 import { OrderModel } from '../models/order_entity';
 import { TopGoods } from '../models/topic_details_entity';
@@ -14,7 +15,7 @@ const goods = (n: number) =>
 
 let opened: [string, Record<string, string>][];
 beforeEach(() => {
-  MyLocalizations._localizedValues = { en: { pay_count: 'sold', order_orderno: 'Order No.:', product_good_xs: 'Format', product_good_xs_val: 'Digital', product_good_xsd: 'Likeness' } };
+  MyLocalizations._localizedValues = { en: { pay_count: 'sold', order_orderno: 'Order No.:', product_good_xs: 'Format', product_good_xs_val: 'Digital', product_good_xsd: 'Likeness', label_colon: ': ' } };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
   opened = [];
   vi.spyOn(Routes, 'navigateToParams').mockImplementation(async (path, params) => void opened.push([path, params]));
@@ -57,9 +58,20 @@ describe('OrderCard and ThemeCardRow', () => {
     render(<OrderCard orders={[order]} />);
     const card = screen.getByTestId('order-card');
     expect(within(card).getByText('5 sold')).toBeTruthy();
-    expect(within(card).getByText('Likeness：95%')).toBeTruthy();
+    expect(within(card).getByText('Likeness: 95%')).toBeTruthy();
     fireEvent.click(within(card).getByText('Pet portrait'));
     expect(opened).toEqual([['/order_details', { orderSn: 'SN1' }]]);
+  });
+
+  it.each([
+    { locale: { languageCode: 'en' }, lines: ['Format: Digital file', 'Likeness: 95%'] },
+    { locale: { languageCode: 'zh', scriptCode: 'Hans' }, lines: ['形式：电子版', '相似度：95%'] },
+    { locale: { languageCode: 'zh', scriptCode: 'Hant' }, lines: ['形式：電子檔', '相似度：95%'] },
+  ])('labels its facts with the punctuation of the language ($locale.languageCode $locale.scriptCode)', ({ locale, lines }) => {
+    MyLocalizations._localizedValues = readTable(JSON.parse(table));
+    MyLocalizations.install(new MyLocalizations(locale));
+    render(<ThemeCardRow name="Pet portrait" price="¥99" salesText="5" imageUrl="x" goodsId="3" xsd="95%" withShadow={false} />);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('a row on a card of its own opens its product', () => {

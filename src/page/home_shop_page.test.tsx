@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
 import { GoodsModel } from '../models/home_list_entity';
 import { Routes } from '../routes/routes';
 import { withBackEnd } from '../test_support/recording_server';
-import { DOCUMENT_PATH, forgetShopCaches, good, goodsDocument, homeList, installShopTexts, PRODUCTS_PATH, serveShop } from '../test_support/shop_fixtures';
+import { MyLocalizations } from '../local/localizations';
+import { DOCUMENT_PATH, forgetShopCaches, good, goodsDocument, homeList, installShopTexts, PRODUCTS_PATH, serveShop, shopTexts } from '../test_support/shop_fixtures';
 import { LoadState } from '../view/custom_view';
 import HomePage, { _HomePageState, carouselPages } from './home_shop_page';
 
@@ -90,6 +91,26 @@ describe('catalogue load', () => {
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(backEnd.server().requests).toHaveLength(sent);
     expect(state.homeData!.categorys![0].goods[0].name).toBe('Good 11');
+  });
+
+  it('a new device language names the goods from its own texts with the store prices, and keeps the newest picture count', async () => {
+    serveShop(backEnd.server(), HOME, goodsDocument([11, 12, 21, 31, 299]), STORE);
+    const english = goodsDocument([11, 12, 21, 31, 299]);
+    english.goods['11'] = { ...english.goods['11'], name: 'Oil portrait' };
+    backEnd.server().handlers['//imgs/goods/en.json'] = () => ({ body: english });
+    // The host pair is not what this test is about: both languages stay on the one test server.
+    vi.spyOn(AppConfig, 'setHkServer').mockImplementation(() => undefined);
+    render(<HomePage />);
+    expect(await screen.findByText('Good 11')).toBeTruthy();
+    // An AI result came in meanwhile with a newer count.
+    AppConfig.aiCount = '1,300';
+
+    MyLocalizations._localizedValues = { ...MyLocalizations._localizedValues, en: shopTexts };
+    act(() => MyLocalizations.install(new MyLocalizations({ languageCode: 'en' })));
+    expect(await screen.findByText('Oil portrait')).toBeTruthy();
+    expect(screen.getAllByText('HK$ 9.90').length).toBeGreaterThan(0);
+    expect(backEnd.server().to(HOME_PATH)).toHaveLength(1);
+    expect(AppConfig.aiCount).toBe('1,300');
   });
 
   it('a good the document does not know is left out of the shop', async () => {

@@ -1,9 +1,9 @@
 import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
-import { LoginRegDao } from '../dao/login_reg_dao';
 import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
-import { goodsTextOf, setGoodsPrice } from '../models/goods_texts';
+import { mergeStorePrices } from '../huawei/store_prices';
+import { goodsTextOf } from '../models/goods_texts';
 import type { GoodsModel, HomeListEntity } from '../models/home_list_entity';
 import { AppSize } from '../utils/app_size';
 import { log } from '../utils/log';
@@ -13,11 +13,8 @@ import { ScreenState, useScreenState } from '../view/screen_state';
 import { Spinner } from '../view/spinner';
 import { CardGoods } from './card_goods';
 import { HotCarousel } from './home_shop_carousel';
-import { announceRecovered } from './home_shop_recovery';
+import { settlePurchases, signInSilently } from './home_shop_recovery';
 import './home_shop_page.css';
-
-/** The store product of the AI studio's points package; its price is asked for with the goods'. */
-const POINTS_PRODUCT = '299';
 
 export const CARD_COLORS = ['#9FB0DE', '#FFACA4', '#EFAE74', '#FDBBA9'] as const;
 
@@ -33,11 +30,6 @@ export function carouselPages(hotGoods: readonly GoodsModel[], goodsType: number
   return ofType.length === 0 ? [] : all.map((_, k) => ofType[k % ofType.length]);
 }
 
-/** Every good of every category, in order, then the points package: the products whose store prices the shop shows. */
-export function priceQueryIds(home: HomeListEntity): string[] {
-  return [...(home.categorys ?? []).flatMap((c) => c.goods.map((g) => g.id)), POINTS_PRODUCT];
-}
-
 export class _HomePageState extends ScreenState {
   loadState = LoadState.State_Loading;
   homeData: HomeListEntity | undefined = undefined;
@@ -47,9 +39,19 @@ export class _HomePageState extends ScreenState {
   currentOrderSn = '';
   cardColors = CARD_COLORS;
 
+  /** The language key of the goods texts the shop shows. */
+  textsLanguage = '';
+
   initState(): void {
     void this.loadHomeData();
     void this.checkUnconfirms();
+    const stop = MyLocalizations.subscribe(() => this.onLanguageChange());
+    this.keep({ cancel: () => void stop() });
+  }
+
+  /** A new device language names and prices the goods from that language's goods texts. */
+  onLanguageChange(): void {
+    if (this.loadState === LoadState.State_Success && this.textsLanguage !== MyLocalizations.localStr) void this.loadHomeData(true);
   }
 
   /**
@@ -57,24 +59,21 @@ export class _HomePageState extends ScreenState {
    * prices written into that shared document first. All three sources are kept after their first
    * success, so a refresh sends nothing and only merges again.
    */
-  async loadHomeData(): Promise<void> {
-    log(`shop language: ${MyLocalizations.localStr}`);
-    if (MyLocalizations.localStr !== 'zh_Hans') AppConfig.setHkServer();
+  async loadHomeData(keepShown = false): Promise<void> {
+    const language = MyLocalizations.localStr;
+    log(`shop language: ${language}`);
+    if (language !== 'zh_Hans') AppConfig.setHkServer();
+    // Only a count just read from the server is news: the kept list's count is older than an AI result's.
+    const fresh = HomeQueryDao.homeListEntity === null;
     const home = await HomeQueryDao.fetch();
     const categorys = home?.categorys;
-    if (!home || !categorys) return this._failed('no catalogue');
+    if (!home || !categorys) return this._failed('no catalogue', keepShown);
     const document = await HomeQueryDao.get();
-    if (!document) return this._failed('no goods texts');
-    const ids = priceQueryIds(home);
-    log(`store prices of ${ids.join(',')}`);
-    let products;
+    if (!document) return this._failed('no goods texts', keepShown);
     try {
-      products = await HuaweiPayUtil.queryProductsCached(ids);
+      await mergeStorePrices(home, document);
     } catch (e) {
-      return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    for (const p of products) {
-      if (!setGoodsPrice(document, p.id, p.price)) log(`store product ${p.id} has no goods texts`);
+      return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`, keepShown);
     }
     for (const g of [...categorys.flatMap((c) => c.goods), ...(home.hotGoods ?? []), ...(home.newGoods ?? [])]) {
       const text = goodsTextOf(document, g.id);
@@ -88,16 +87,18 @@ export class _HomePageState extends ScreenState {
     }
     if (!this.mounted) return;
     this.setState(() => {
-      if (home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
+      if (fresh && home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
+      this.textsLanguage = language;
       this.homeData = home;
       this.isLoading = false;
       this.loadState = categorys.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
     });
   }
 
-  private _failed(reason: string): void {
+  /** With keepShown (a reload for a new language) the goods on screen stay as they are. */
+  private _failed(reason: string, keepShown: boolean): void {
     log(`shop catalogue: ${reason}`);
-    if (this.mounted) this.setState(() => (this.loadState = LoadState.State_Error));
+    if (this.mounted && !keepShown) this.setState(() => (this.loadState = LoadState.State_Error));
   }
 
   retry(): void {
@@ -116,22 +117,16 @@ export class _HomePageState extends ScreenState {
   }
 
   /**
-   * At the tab's first start: a silent update check, a silent Huawei ID sign-in, then the purchases
-   * paid in the store but never confirmed, each reported, confirmed and announced. Failures are only
-   * logged; what was not handled stays in the store for the next start or payment.
+   * At the tab's first start: a silent update check and, apart from it, the silent Huawei ID sign-in and
+   * the purchases paid in the store but never confirmed, each reported, confirmed and announced. A failed
+   * or slow update check holds up nothing. Failures are only logged; what was not handled stays in the
+   * store for the next start, return to the front or payment.
    */
   async checkUnconfirms(): Promise<void> {
-    try {
-      await HuaweiPayUtil.checkUpdate(false);
-      const signedIn = await LoginRegDao.loginHuawei(await HuaweiPayUtil.loginSilent());
-      if (signedIn === null) return;
-      await HuaweiPayUtil.settleUnconfirmed(async (purchase, reply) => {
-        this.currentOrderSn = purchase.orderSn;
-        await announceRecovered(purchase.orderSn, reply);
-      });
-    } catch (e) {
-      log(`shop start-up: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const update = HuaweiPayUtil.checkUpdate(false).catch((e: unknown) => log(`shop update check: ${e instanceof Error ? e.message : String(e)}`));
+    await signInSilently();
+    await settlePurchases((orderSn) => (this.currentOrderSn = orderSn));
+    await update;
   }
 }
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
-import { HomeQueryDao } from '../dao/home_query_dao';
 import { MyLocalizations } from '../local/localizations';
 import { Navigator } from '../routes/navigator';
 import { withBackEnd, type Answer } from '../test_support/recording_server';
+import { forgetShopCaches, good, homeList, PRODUCTS_PATH } from '../test_support/shop_fixtures';
 import { DialogUtil } from '../utils/dialog_utils';
 import { LoadState } from '../view/custom_view';
 import { likePrice } from './card_like_good';
 import LikePage, { _LikePageState } from './like_goods_page';
 
-const t = { like_page_tit: 'Favourites', like_select: 'Select', like_delete: 'Remove', no_data: 'Nothing', loading: 'Loading', error_tip: 'Try later', pay_count: 'sold', load_fail: 'Failed', reload: 'Retry' };
+const t = { like_page_tit: 'Favourites', like_select: 'Select', like_delete: 'Remove', no_data: 'Nothing', loading: 'Loading', error_tip: 'Try later', like_delete_fail: 'Not removed', pay_count: 'sold', load_fail: 'Failed', reload: 'Retry' };
 const backend = withBackEnd();
 const LIST = '/mobile-api/user/favorite/list';
 const DISLIKE = '/mobile-api/user/favorite/dislikeBatch';
@@ -26,12 +26,14 @@ beforeAll(() => {
 beforeEach(() => {
   MyLocalizations._localizedValues = { en: t };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
-  HomeQueryDao.data = null;
+  forgetShopCaches();
   AppConfig.token = 'tok';
   toasts = [];
   vi.spyOn(DialogUtil, 'buildToast').mockImplementation((text) => void toasts.push(text));
   backend.server().handlers[LIST] = () => answer([like('1', '11'), like('2', '21'), like('3', '31')]);
-  backend.server().handlers['//imgs/goods/en.json'] = () => ({ body: { goods: { '11': { name: 'Cartoon portrait' } } } });
+  backend.server().handlers['//imgs/goods/en.json'] = () => ({ body: { goods: { '11': { name: 'Cartoon portrait', price: 'US$5.56' }, '21': { name: 'Oil', price: 'US$8.41' } } } });
+  backend.server().handlers['/mobile-api/home/list'] = () => ({ body: homeList({ categories: [[good(11, 1)], [good(21, 2)]] }) });
+  backend.server().handlers[PRODUCTS_PATH] = () => ({ body: { products: [{ id: '11', price: '¥35.00' }] } });
   return () => {
     while (Navigator.pop());
   };
@@ -58,10 +60,12 @@ describe('loading', () => {
     expect(backend.server().to(LIST)[0].headers.authorization).toBe('tok');
   });
 
-  it('names the goods from the goods texts document, the server\'s name where it has none', async () => {
-    const state = open();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
-    expect(state.likes?.map((l) => l.name)).toEqual(['Cartoon portrait', 'server 21', 'server 31']);
+  it('names and prices the goods as the shop does: the store\'s price, else the document\'s, else the server\'s', async () => {
+    render(<LikePage />);
+    await screen.findByText('Cartoon portrait');
+    const tiles = screen.getAllByRole('button').filter((b) => b.classList.contains('goods-tile'));
+    // Two columns: the first and third favourite on the left, the second on the right.
+    expect(tiles.map((t) => t.textContent)).toEqual(['Cartoon portrait¥35.003 sold', 'server 31¥393 sold', 'OilUS$8.413 sold']);
   });
 
   it('retry after an error loads again', async () => {
@@ -109,12 +113,15 @@ describe('selection and removal', () => {
     expect([state.loadState, state.likes]).toEqual([LoadState.State_Success, []]);
   });
 
-  it('a removal without an answer closes the dialog, leaves selection mode and keeps the list', async () => {
-    backend.server().handlers[DISLIKE] = () => ({ status: 404, body: { code: 40400, msg: 'x' } });
+  it.each([
+    { name: 'a refusal', reply: { status: 404, body: { code: 40400, msg: 'x' } } },
+    { name: 'an HTML page', reply: { contentType: 'text/html', body: '<html>offline</html>' } },
+  ])('a removal without an answer ($name) closes the dialog, keeps the selection with its ticks and says it failed', async ({ reply }) => {
+    backend.server().handlers[DISLIKE] = () => reply;
     const state = await loaded();
     state.toggle(0);
     await state.deleteLikes();
-    expect([state.isSelecting, state.likes?.length, Navigator.routes(), toasts]).toEqual([false, 3, [], ['Try later']]);
+    expect([state.isSelecting, state.likes?.map((l) => l.selected ?? false), Navigator.routes(), toasts]).toEqual([true, [true, false, false], [], ['Not removed']]);
   });
 });
 

@@ -1,10 +1,11 @@
 import { checkboxOutline, trashOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
-import { HomeQueryDao, type GoodsTextsDocument } from '../dao/home_query_dao';
+import type { GoodsTextsDocument } from '../dao/home_query_dao';
 import { LikeDao } from '../dao/like_dao';
+import { pricedGoodsTexts } from '../huawei/store_prices';
 import { MyLocalizations } from '../local/localizations';
+import { goodsTextOf } from '../models/goods_texts';
 import type { LikeModel } from '../models/like_entity';
-import { isJsonObject } from '../models/readers';
 import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
@@ -18,12 +19,16 @@ import { Spinner } from '../view/spinner';
 import { CardLikeGoods } from './card_like_good';
 import './like_goods_page.css';
 
-/** Names the goods in the user's language, from the goods texts document the shop shows; without it the server's names stay. */
-function withLocalNames(likes: LikeModel[], document: GoodsTextsDocument | null): LikeModel[] {
-  const goods = document?.goods;
+/**
+ * Names and prices the goods as the shop does, from the goods texts document with the store's prices;
+ * a good the document lacks keeps the server's name and price.
+ */
+function withGoodsTexts(likes: LikeModel[], document: GoodsTextsDocument | null): LikeModel[] {
   for (const like of likes) {
-    const entry = isJsonObject(goods) ? goods[like.idGoods] : undefined;
-    if (isJsonObject(entry) && typeof entry.name === 'string') like.name = entry.name;
+    const text = document && goodsTextOf(document, like.idGoods);
+    if (!text) continue;
+    like.name = text.name;
+    like.priceText = text.price;
   }
   return likes;
 }
@@ -42,7 +47,7 @@ export class _LikePageState extends ScreenState {
   }
 
   async loadLikeData(): Promise<void> {
-    const [entity, document] = await Promise.all([LikeDao.list(AppConfig.token), HomeQueryDao.get()]);
+    const [entity, document] = await Promise.all([LikeDao.list(AppConfig.token), pricedGoodsTexts()]);
     const likes = entity?.likes;
     if (likes === undefined) {
       this.setState(() => (this.loadState = LoadState.State_Error));
@@ -50,7 +55,7 @@ export class _LikePageState extends ScreenState {
     }
     if (!this.mounted) return;
     this.setState(() => {
-      this.likes = withLocalNames(likes, document);
+      this.likes = withGoodsTexts(likes, document);
       this.isLoading = false;
       this.loadState = likes.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
     });
@@ -79,13 +84,16 @@ export class _LikePageState extends ScreenState {
     }
     const l = MyLocalizations.of();
     const remaining = (await withLoading(l.txt('loading'), () => LikeDao.dislike(ids, AppConfig.token)))?.likes;
-    const document = remaining === undefined ? null : await HomeQueryDao.get();
+    if (remaining === undefined) {
+      // Without an answer nothing was removed: the selection stays, ticks included, for another try.
+      DialogUtil.buildToast(l.txt('like_delete_fail'));
+      return;
+    }
+    const document = await pricedGoodsTexts();
     this.setState(() => {
       this.isSelecting = false;
-      // Without an answer the list stays as it was, ticks included, and the user is told.
-      if (remaining !== undefined) this.likes = withLocalNames(remaining, document);
+      this.likes = withGoodsTexts(remaining, document);
     });
-    if (remaining === undefined) DialogUtil.buildToast(l.txt('error_tip'));
   }
 
   /** Opens the product; back here, the list is read again, since the product screen can remove it. */

@@ -25,6 +25,10 @@ const t = {
   login_page_fail: 'Sign-in failed',
   login_page_success: 'Signed in',
   error_tip: 'Try later',
+  login_huawei_id: 'Sign in with HUAWEI ID',
+  login_no_hms: 'No HMS Core here',
+  login_by_phone: 'Use mobile number',
+  cancel: 'Cancel',
 };
 
 const backend = new StoreTestBackend();
@@ -130,6 +134,48 @@ describe('Huawei ID sign-in screen', () => {
     expect(logged.filter((line) => line.includes('forged') || line.includes('sandbox_someone'))).toEqual([]);
   });
 
+  it('a second tap while the sign-in runs starts nothing: one sandbox sheet, and signing in there leaves no route behind', async () => {
+    await Preferences.setString(PrefKeys.privacyAgree, '1');
+    fireEvent.click(screen.getByRole('checkbox'));
+    const button = screen.getByRole('button', { name: 'Sign in with HUAWEI ID' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await screen.findByRole('region', { name: 'Sandbox store: Huawei ID' });
+    expect(routeNames()).toEqual(['/login_page', 'sandbox-account']);
+    await click('Sign in');
+    await vi.waitFor(() => expect(toastText()).toBe(t.login_page_success));
+    expect(routeNames()).toEqual([]);
+  });
+
+  it('without HMS Core the phone sign-in is offered, and signing in there closes this screen too', async () => {
+    const noHms = Object.assign(new Error('HMS Core is not installed'), { code: 'NO_HMS' });
+    vi.spyOn(HuaweiPluginWeb.prototype, 'loginIdToken').mockRejectedValue(noHms);
+    await Preferences.setString(PrefKeys.privacyAgree, '1');
+    fireEvent.click(screen.getByRole('checkbox'));
+    await tapSignIn();
+    expect(await screen.findByText(t.login_no_hms)).toBeTruthy();
+    expect(toastText()).toBe('');
+    await click(t.login_by_phone);
+    expect(routeNames()).toEqual(['/login_page', '/login_phone_page']);
+
+    // The phone screen signs in and closes itself.
+    AppConfig.token = 'phone-token';
+    await act(async () => void Navigator.pop());
+    await vi.waitFor(() => expect(routeNames()).toEqual([]));
+  });
+
+  it('without HMS Core, cancelling the offer keeps the screen', async () => {
+    vi.spyOn(HuaweiPluginWeb.prototype, 'loginIdToken').mockRejectedValue(Object.assign(new Error('no HMS'), { code: 'NO_HMS' }));
+    await Preferences.setString(PrefKeys.privacyAgree, '1');
+    fireEvent.click(screen.getByRole('checkbox'));
+    await tapSignIn();
+    await screen.findByText(t.login_no_hms);
+    await click(t.cancel);
+    expect(routeNames()).toEqual(['/login_page']);
+  });
+
   it('an account answer that is not JSON is an error_tip, and its text is not logged', async () => {
     vi.spyOn(HuaweiPluginWeb.prototype, 'loginIdToken').mockResolvedValue({ value: '{"idToken":"secret-part' });
     await Preferences.setString(PrefKeys.privacyAgree, '1');
@@ -142,13 +188,14 @@ describe('Huawei ID sign-in screen', () => {
 
 describe('sign-in button picture', () => {
   it.each([
-    ['zh', 'Hans', 'images/btn_hw_singin_light_red.png'],
-    ['zh', 'Hant', 'images/btn_hw_singin_light_red_english.png'],
-    ['en', undefined, 'images/btn_hw_singin_light_red_english.png'],
-  ])('language %s %s shows %s', (languageCode, scriptCode, src) => {
-    MyLocalizations._localizedValues = { en: t, zh_Hans: t, zh_Hant: t };
+    ['zh', 'Hans', 'images/btn_hw_singin_light_red.png', '华为帐号登录'],
+    ['zh', 'Hant', 'images/btn_hw_singin_light_red_english.png', '華為帳號登入'],
+    ['en', undefined, 'images/btn_hw_singin_light_red_english.png', 'Sign in with HUAWEI ID'],
+  ])('language %s %s shows %s, named %s', (languageCode, scriptCode, src, name) => {
+    MyLocalizations._localizedValues = { en: t, zh_Hans: { ...t, login_huawei_id: '华为帐号登录' }, zh_Hant: { ...t, login_huawei_id: '華為帳號登入' } };
     MyLocalizations.install(new MyLocalizations({ languageCode, scriptCode }));
     const { container } = render(<LoginHuaweiPage />);
-    expect(container.querySelector('.login-page-signin img')?.getAttribute('src')).toBe(src);
+    const picture = container.querySelector('.login-page-signin img');
+    expect([picture?.getAttribute('src'), picture?.getAttribute('alt')]).toEqual([src, name]);
   });
 });

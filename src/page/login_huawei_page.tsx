@@ -1,9 +1,11 @@
 import { arrowBack } from 'ionicons/icons';
+import { AppConfig } from '../config/app_config';
 import { LoginRegDao } from '../dao/login_reg_dao';
 import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
 import { PrefKeys, Preferences } from '../platform/preferences';
 import { applyDarkStatusBar, applyLightStatusBar } from '../platform/system_ui';
+import { Routes } from '../routes/routes';
 import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
@@ -17,9 +19,16 @@ function statusBar(apply: () => Promise<void>): void {
   apply().catch((e: unknown) => log(`status bar: ${String(e)}`));
 }
 
+/** The phone has no Huawei services (HMS Core), so no Huawei ID sign-in can run on it. */
+function isNoHms(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { code?: unknown }).code === 'NO_HMS';
+}
+
 export class _LoginHuaweiState extends ScreenState {
   /** The agreement box; unticked whenever the screen opens, whatever was accepted before. */
   isAgreed = false;
+  /** A sign-in is under way: a second tap meanwhile (a quick double tap) starts nothing. */
+  signingIn = false;
 
   initState(): void {
     statusBar(applyDarkStatusBar);
@@ -35,10 +44,26 @@ export class _LoginHuaweiState extends ScreenState {
   }
 
   /** The sign-in button: the privacy dialog first, until it has been accepted once. */
-  async agreePrivacy(): Promise<void> {
-    const accepted = await Preferences.getString(PrefKeys.privacyAgree).catch(() => null);
-    if (accepted) await this.login();
-    else this.showPrivacy();
+  agreePrivacy(): Promise<void> {
+    return this._once(async () => {
+      const accepted = await Preferences.getString(PrefKeys.privacyAgree).catch(() => null);
+      if (accepted) await this._login();
+      else this.showPrivacy();
+    });
+  }
+
+  login(): Promise<void> {
+    return this._once(() => this._login());
+  }
+
+  private async _once(work: () => Promise<void>): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      await work();
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   showPrivacy(): void {
@@ -60,7 +85,7 @@ export class _LoginHuaweiState extends ScreenState {
     });
   }
 
-  async login(): Promise<void> {
+  private async _login(): Promise<void> {
     const l = MyLocalizations.of();
     if (!this.isAgreed) {
       DialogUtil.buildToast(l.txt('login_page_agree'));
@@ -79,8 +104,28 @@ export class _LoginHuaweiState extends ScreenState {
     } catch (e) {
       // Only the reason: the account data never reaches the log.
       log(`Huawei ID sign-in: ${e instanceof Error ? e.message : 'failed'}`);
-      DialogUtil.buildToast(l.txt('error_tip'));
+      if (isNoHms(e)) this.offerPhoneSignIn();
+      else DialogUtil.buildToast(l.txt('error_tip'));
     }
+  }
+
+  /** Without the Huawei services the phone sign-in is the way in; signed in there, this screen closes too. */
+  offerPhoneSignIn(): void {
+    const l = MyLocalizations.of();
+    void DialogUtil.showAlert({
+      content: l.txt('login_no_hms'),
+      barrierDismissible: true,
+      actions: [
+        { text: l.txt('cancel'), onPress: () => undefined },
+        {
+          text: l.txt('login_by_phone'),
+          onPress: () =>
+            void Routes.navigateTo('/login_phone_page').then(() => {
+              if (AppConfig.isSignedIn()) this.closeRoute();
+            }),
+        },
+      ],
+    });
   }
 }
 
@@ -101,7 +146,7 @@ export default function LoginHuaweiPage() {
       <button type="button" className="login-page-signin" onClick={() => void state.agreePrivacy()}>
         <img
           src={chinese ? 'images/btn_hw_singin_light_red.png' : 'images/btn_hw_singin_light_red_english.png'}
-          alt={chinese ? '华为帐号登录' : 'Sign in with HUAWEI ID'}
+          alt={l.txt('login_huawei_id')}
           style={{ width: AppSize.width(800), height: AppSize.width(144) }}
         />
       </button>

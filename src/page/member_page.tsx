@@ -22,7 +22,7 @@ import { log } from '../utils/log';
 import { avatarUrl, signOut } from '../utils/signed_in_user';
 import { Icon } from '../view/icon';
 import { NetImage } from '../view/net_image';
-import { openAgreementPage } from '../view/privacy_consent';
+import { openAgreementPage, PrivacyListLinks } from '../view/privacy_consent';
 import { Colors, HeaderColor } from '../view/theme_ui';
 import './member_page.css';
 
@@ -152,6 +152,9 @@ const MemberEntries = memo(function MemberEntries({ open }: { open: (route: stri
           {l.txt('privacy_txt6')}
         </button>
       </div>
+      <div className="member-links member-links-lists">
+        <PrivacyListLinks linkClass="member-link" joiner={<span aria-hidden="true"> | </span>} />
+      </div>
       <p className="member-footer">{l.txt('member_footer')}</p>
     </>
   );
@@ -174,7 +177,7 @@ function _topHeader(onSettings: () => void) {
       <button
         type="button"
         className="member-avatar"
-        aria-label={`${l.txt('setting_tit')}: ${name}`}
+        aria-label={`${l.txt('setting_tit')}${l.txt('label_colon')}${name}`}
         style={{ width: circle, height: circle }}
         onClick={onSettings}
       >

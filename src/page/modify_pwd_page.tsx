@@ -24,7 +24,15 @@ export class _ModifyPwdPageState extends ScreenState {
   /** Whether the new password and its repetition match is the server's to decide. */
   async save(): Promise<void> {
     const l = MyLocalizations.of();
-    const missing = this.newPwd === '' ? 'pwd_new_hint' : this.confirmPwd === '' ? 'pwd_confirm_hint' : undefined;
+    // Only an account without a password may leave the old one empty; the server would refuse it anyway.
+    const missing =
+      this.oldPwd === '' && AppConfig.hasPassword === true
+        ? 'pwd_old_hint'
+        : this.newPwd === ''
+          ? 'pwd_new_hint'
+          : this.confirmPwd === ''
+            ? 'pwd_confirm_hint'
+            : undefined;
     if (missing !== undefined) {
       DialogUtil.buildToast(l.txt(missing));
       return;
@@ -37,7 +45,9 @@ export class _ModifyPwdPageState extends ScreenState {
 
   async loadSave(old: string, next: string, confirm: string, token: string | undefined): Promise<void> {
     const reply = await withLoading(MyLocalizations.of().txt('loading'), () => SavePwdDao.fetch(old, next, confirm, token));
-    if (showSaveOutcome(reply) && this.mounted) Navigator.pop();
+    if (!showSaveOutcome(reply)) return;
+    AppConfig.hasPassword = true;
+    if (this.mounted) Navigator.pop();
   }
 }
 
@@ -50,7 +60,7 @@ export default function ModifyPwdPage() {
       <ProfileField label={l.txt('pwd_old')} hint={l.txt('pwd_old_hint')} value={state.oldPwd} secret maxLength={PWD_MAX} onChange={(t) => state.set('oldPwd', t)} />
       <ProfileField label={l.txt('pwd_new')} hint={l.txt('pwd_new_hint')} value={state.newPwd} secret maxLength={PWD_MAX} onChange={(t) => state.set('newPwd', t)} />
       <ProfileField label={l.txt('pwd_confirm')} hint={l.txt('pwd_confirm_hint')} value={state.confirmPwd} secret maxLength={PWD_MAX} onChange={(t) => state.set('confirmPwd', t)} />
-      <p className="modify-pwd-tip">{l.txt('pwd_first_tip')}</p>
+      {AppConfig.hasPassword !== true && <p className="modify-pwd-tip">{l.txt('pwd_first_tip')}</p>}
     </ProfileFrame>
   );
 }

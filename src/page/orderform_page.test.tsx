@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../config/app_config';
-import { HomeQueryDao } from '../dao/home_query_dao';
 import { MyLocalizations } from '../local/localizations';
 import { Navigator } from '../routes/navigator';
 import { withBackEnd, type Answer, type Recorded } from '../test_support/recording_server';
+import { forgetShopCaches, good, homeList, PRODUCTS_PATH } from '../test_support/shop_fixtures';
 import { LoadState } from '../view/custom_view';
 import OrderFormPage from './orderform_page';
 import { _OrderFormTabViewState } from './orderform_tab_view';
@@ -38,7 +38,7 @@ beforeEach(() => {
     en: { order_page_tit: 'My Orders', order_stat_0: 'Awaiting payment', order_stat_1: 'Paid, being drawn', order_stat_2: 'Completed', order_orderno: 'Order No.:', pay_count: 'sold', load_fail: 'Failed', reload: 'Retry', no_data: 'Nothing here' },
   };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
-  HomeQueryDao.data = null;
+  forgetShopCaches();
   AppConfig.token = 'token-1';
   AppConfig.isUser = false;
   AppConfig.orderIndex = undefined;
@@ -119,6 +119,16 @@ describe('loading a tab', () => {
       [['Not in the document', 'Not in the document (server)', undefined]],
       [['Couple', 'Two of you', 'US$8.41']],
     ]);
+  });
+
+  it('opened before the shop, an order shows the store’s price of its goods, as the shop and the store sheet do', async () => {
+    server().handlers['/mobile-api/home/list'] = () => ({ body: homeList({ categories: [[good(11, 1), good(12, 2)]] }) });
+    server().handlers[PRODUCTS_PATH] = () => ({ body: { products: [{ id: '11', price: '¥35.00' }, { id: '12', price: '¥62.00' }] } });
+    byStatus['2'] = [order('SN1', '已付款，绘制中', [line('12')])];
+    const state = open(1);
+    await vi.waitFor(() => expect(state.loadState).toBe(LoadState.State_Success));
+    expect(state.orders[0].items[0].goodsModel?.priceText).toBe('¥62.00');
+    expect(server().to(PRODUCTS_PATH)[0].params.get('ids')).toBe('11,12,299');
   });
 
   it.each<{ name: string; orders?: Answer; texts?: Answer; expected: LoadState }>([

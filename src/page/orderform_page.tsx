@@ -1,9 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { AppSize } from '../utils/app_size';
 import { MyAppBar } from '../view/customize_appbar';
 import { ScreenState, useScreenState } from '../view/screen_state';
+import { useTabFit } from './orderform_tab_fit';
 import { OrderFormTabView, TAB_STATUS } from './orderform_tab_view';
 import './orderform_page.css';
 
@@ -40,20 +41,17 @@ export default function OrderFormPage() {
   AppSize.init();
   const state = useScreenState(() => new _OrderFormPageState());
   const l = MyLocalizations.of();
+  const bar = useRef<HTMLDivElement>(null);
   const selected = useRef<HTMLButtonElement>(null);
   const swipe = useRef<{ x: number; y: number } | null>(null);
-  // Spreads the three labels over the screen (width units, as on the phone's pixel grid).
+  // Spreads the three labels over the screen (width units, as on the phone's pixel grid) where they fit.
   state.tabPadding = (AppSize.screenWidth * window.devicePixelRatio) / 6 - 65;
-  const inset = Math.max(0, AppSize.width(state.tabPadding));
-
-  useEffect(() => {
-    selected.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
-  }, [state.index]);
+  const fit = useTabFit(bar, selected, 'orderform-tab-label', Math.max(0, AppSize.width(state.tabPadding)), state.index);
 
   return (
     <div className="orderform-page">
       {MyAppBar.getAppBarUI(l.txt('order_page_tit'))}
-      <div className="orderform-tabs" role="tablist">
+      <div className={fit.wrap ? 'orderform-tabs orderform-tabs-wrap' : 'orderform-tabs'} role="tablist" ref={bar}>
         {TAB_LABELS.map((key, i) => (
           <button
             key={key}
@@ -64,10 +62,10 @@ export default function OrderFormPage() {
             aria-selected={i === state.index}
             aria-controls="orderform-panel"
             className="orderform-tab"
-            style={{ fontSize: AppSize.sp(44), padding: `0 ${inset}px` }}
+            style={{ fontSize: AppSize.sp(44), padding: `0 ${fit.inset}px` }}
             onClick={() => state.select(i)}
           >
-            {l.txt(key)}
+            <span className="orderform-tab-label">{l.txt(key)}</span>
           </button>
         ))}
       </div>

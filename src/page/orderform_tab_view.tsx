@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { HomeQueryDao } from '../dao/home_query_dao';
+import { pricedGoodsTexts } from '../huawei/store_prices';
 import { OrderQueryDao } from '../dao/order_query_dao';
 import type { OrderModel } from '../models/order_entity';
 import type { Subscription } from '../receiver/event_bus';
@@ -49,7 +49,7 @@ export class _OrderFormTabViewState extends ScreenState {
       return;
     }
     // Without the goods texts the orders have no names or prices to show: a failed load, with its retry.
-    const texts = await HomeQueryDao.get();
+    const texts = await pricedGoodsTexts();
     if (!this.mounted) return;
     if (texts === null) {
       this.setState(() => (this.loadState = LoadState.State_Error));

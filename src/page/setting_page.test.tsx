@@ -29,6 +29,7 @@ const t = {
   avatar_uploading: 'Uploading',
   modify_name_same: 'Unchanged',
   modify_name_hint: 'Enter a name',
+  pwd_old_hint: 'Enter old',
   pwd_new_hint: 'Enter new',
   pwd_confirm_hint: 'Repeat new',
   coming_soon: 'Soon',
@@ -58,7 +59,7 @@ beforeEach(async () => {
   vi.spyOn(DialogUtil, 'buildToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   user = await backend.phoneUser();
-  Object.assign(AppConfig, { token: user.token, avatar: '', nickName: 'Old', gender: '' });
+  Object.assign(AppConfig, { token: user.token, avatar: '', nickName: 'Old', gender: '', hasPassword: false });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -178,23 +179,27 @@ describe('password editor', () => {
   const hasPassword = () => userRow()?.password_hash !== null;
 
   it.each([
-    { next: '', confirm: 'abcdef', toast: 'Enter new' },
-    { next: 'abcdef', confirm: '', toast: 'Repeat new' },
-  ])('a missing field ($toast) sends nothing', async ({ next, confirm, toast }) => {
+    { next: '', confirm: 'abcdef', has: false, toast: 'Enter new' },
+    { next: 'abcdef', confirm: '', has: false, toast: 'Repeat new' },
+    // The sign-in said the account has a password: an empty old one is refused here, not by the server.
+    { next: 'abcdef', confirm: 'abcdef', has: true, toast: 'Enter old' },
+  ])('a missing field ($toast) sends nothing', async ({ next, confirm, has, toast }) => {
+    AppConfig.hasPassword = has;
     await editor('', next, confirm).save();
     expect([toasts, hasPassword(), routeNames()]).toEqual([[toast], false, ['/modify_pwd']]);
   });
 
-  it('a first password needs no old one; changing it later needs the right old one', async () => {
+  it('a first password needs no old one; changing it later asks for the old one, then needs the right one', async () => {
     await editor('', 'first-pass', 'first-pass').save();
     expect([toasts, hasPassword(), routeNames()]).toEqual([['Saved'], true, []]);
+    const hash = userRow()?.password_hash;
 
     toasts = [];
     await editor('', 'second-pass', 'second-pass').save();
     await editor('wrong-pass', 'second-pass', 'second-pass').save();
     // The server's own refusal, in the app's language.
-    expect(toasts).toEqual(['The old password is wrong', 'The old password is wrong']);
-    expect(routeNames()).toEqual(['/modify_pwd', '/modify_pwd']);
+    expect(toasts).toEqual(['Enter old', 'The old password is wrong']);
+    expect([userRow()?.password_hash, routeNames()]).toEqual([hash, ['/modify_pwd', '/modify_pwd']]);
   });
 
   it('a repetition that differs is still sent, and the server refuses it', async () => {

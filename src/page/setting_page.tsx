@@ -123,7 +123,15 @@ export default function SettingPage() {
   const l = MyLocalizations.of();
   const avatar = avatarUrl(AppConfig.avatar);
   return (
-    <ProfileFrame title={l.txt('setting_tit')} button={{ text: l.txt('logout'), onPress: () => state._showExitDialog() }}>
+    <ProfileFrame
+      title={l.txt('setting_tit')}
+      button={{ text: l.txt('logout'), onPress: () => state._showExitDialog() }}
+      footer={
+        <button type="button" className="setting-delete-account" onClick={() => state.open('/delete_account')}>
+          {l.txt('delete_account')}
+        </button>
+      }
+    >
       <SettingRow
         icon={personCircleOutline}
         title={l.txt('setting_avatar')}

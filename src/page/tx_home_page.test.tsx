@@ -183,6 +183,10 @@ describe('the tab as drawn', () => {
     fireEvent.click(screen.getByText('Pets'));
     await vi.waitFor(() => expect(screen.getByText('Pets').closest('button')?.getAttribute('aria-pressed')).toBe('true'));
     expect(screen.getByText('All').closest('button')?.getAttribute('aria-pressed')).toBe('false');
+    // The count is the tag's, so it no longer says "All".
+    expect(screen.getByTestId('title-count').textContent).toBe('12 albums');
+    fireEvent.click(screen.getByText('All'));
+    await vi.waitFor(() => expect(screen.getByTestId('title-count').textContent).toBe('All 12 albums'));
   });
 
 });

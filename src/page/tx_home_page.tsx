@@ -109,13 +109,23 @@ function TagRow({ state }: { state: _TxHomePageState }) {
   );
 }
 
+/**
+ * "All 48 albums" for every tag; for one tag only "48 albums", as its count is not all the albums (its
+ * name beside the count cut the title short in English, and the tag shows as pressed just below).
+ */
+function albumCount(search: string, total: number): string {
+  const l = MyLocalizations.of();
+  const albums = `${total}${l.plural('tx_page_count2', total)}`;
+  return search === '' ? `${l.txt('tx_page_count1')}${albums}` : albums;
+}
+
 export default function TxHomePage() {
   AppSize.init();
   const state = useScreenState(() => new _TxHomePageState());
   const l = MyLocalizations.of();
   return (
     <div className="tx-page" data-testid="tx-home-page">
-      <CountTitleBar title={l.txt('tx_page_tit')} count={`${l.txt('tx_page_count1')}${state.total}${l.plural('tx_page_count2', state.total)}`} />
+      <CountTitleBar title={l.txt('tx_page_tit')} count={albumCount(state.search, state.total)} />
       <GalleryGrid
         state={state}
         items={state.albums}

@@ -3,6 +3,8 @@ import manifest from '../../android/app/src/main/AndroidManifest.xml?raw';
 import debugManifest from '../../android/app/src/debug/AndroidManifest.xml?raw';
 import storagePermission from '../../android/app/src/main/java/com/photostudio/app/platform/StoragePermissionPlugin.java?raw';
 import variables from '../../android/variables.gradle?raw';
+import filePaths from '../../android/app/src/main/res/xml/file_paths.xml?raw';
+import extractionRules from '../../android/app/src/main/res/xml/data_extraction_rules.xml?raw';
 
 // The Android side of the app as it ships: the manifest and the permission code must agree, or a
 // save stops silently on the Android versions where they part.
@@ -45,5 +47,26 @@ describe('the Android manifest', () => {
     expect(manifest).toMatch(/android:usesCleartextTraffic="false"/);
     expect(debugManifest).toMatch(/android:usesCleartextTraffic="true"/);
     expect(gradleLevel('targetSdkVersion')).toBe(35);
+  });
+
+  it('keeps the payment screen of the store when the app is opened from its icon', () => {
+    // singleTask would clear every activity above MainActivity, the store's screen among them.
+    expect(/android:launchMode="(\w+)"/.exec(manifest)?.[1]).toBe('singleTop');
+  });
+
+  it('lets nothing of the app out in a backup or a device-to-device copy', () => {
+    expect(manifest).toMatch(/android:allowBackup="false"/);
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const rules = new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(extractionRules)?.[1] ?? '';
+      expect(rules, part).not.toMatch(/<include\b/);
+      expect(rules, part).toMatch(/<exclude domain="root" path="\." \/>/);
+      expect(rules, part).toMatch(/<exclude domain="sharedpref" path="\." \/>/);
+    }
+  });
+
+  it('shares through the file provider only the folders the app writes', () => {
+    const shared = [...filePaths.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map((m) => `${m[1]} ${m[2]}`);
+    expect(shared.sort()).toEqual(['cache-path .', 'external-files-path Pictures/']);
   });
 });

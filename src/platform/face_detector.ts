@@ -15,6 +15,23 @@ const INPUT_SIZE = 416;
 const MIN_SCORE = 0.5;
 const BYTES_PER_VALUE: Record<string, number> = { uint8: 1, uint16: 2, float16: 2, float32: 4 };
 
+/** One way to lay the photo on the input: its long side as a share of the input's, turned by some degrees. */
+interface View {
+  share: number;
+  turn: number;
+}
+
+// The detector finds faces up to about half its input: a close-up selfie's face fills the whole photo, so
+// the photo is also shown shrunk on a black border, and turned both ways for a head held at a tilt. The
+// views are tried in turn until one shows a face; a photo without one goes through all five.
+const VIEWS: View[] = [
+  { share: 1, turn: 0 },
+  { share: 0.5, turn: 0 },
+  { share: 0.3, turn: 0 },
+  { share: 0.4, turn: 25 },
+  { share: 0.4, turn: -25 },
+];
+
 interface FaceDetector {
   /** True when the picture shows at least one face. */
   detect(pixels: ImageData): Promise<boolean>;
@@ -89,27 +106,41 @@ export async function checkFace(photo: Blob): Promise<boolean> {
     throw error;
   });
   const detector = await loaded;
-  return detector.detect(await readPixels(photo));
-}
-
-type CanvasFactory = (width: number, height: number) => OffscreenCanvas | HTMLCanvasElement;
-
-const pageCanvas: CanvasFactory = (width, height) => Object.assign(document.createElement('canvas'), { width, height });
-
-/** The photo scaled so that its long side is the detector's input, as RGBA pixels. Rejects when it does not decode. */
-async function readPixels(photo: Blob): Promise<ImageData> {
-  const makeCanvas: CanvasFactory = typeof OffscreenCanvas === 'undefined' ? pageCanvas : (width, height) => new OffscreenCanvas(width, height);
   const bitmap = await createImageBitmap(photo);
   try {
-    const scale = INPUT_SIZE / Math.max(bitmap.width, bitmap.height);
-    const width = Math.max(1, Math.round(bitmap.width * scale));
-    const height = Math.max(1, Math.round(bitmap.height * scale));
-    const context = makeCanvas(width, height).getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (context === null) throw new Error('face detector: no 2d canvas context');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, width, height);
-    return context.getImageData(0, 0, width, height);
+    const context = inputContext();
+    for (const [i, view] of VIEWS.entries()) {
+      // Each view is a task of its own, so that a check on the page holds the screen up for one view at a time.
+      if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (await detector.detect(drawView(context, bitmap, view))) return true;
+    }
+    return false;
   } finally {
     bitmap.close();
   }
+}
+
+type InputContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** A canvas of the detector's input size; a worker has off-screen canvases only, a page may lack them. */
+function inputContext(): InputContext {
+  const canvas = typeof OffscreenCanvas === 'undefined' ? Object.assign(document.createElement('canvas'), { width: INPUT_SIZE, height: INPUT_SIZE }) : new OffscreenCanvas(INPUT_SIZE, INPUT_SIZE);
+  const context = canvas.getContext('2d', { willReadFrequently: true }) as InputContext | null;
+  if (context === null) throw new Error('face detector: no 2d canvas context');
+  context.imageSmoothingQuality = 'high';
+  return context;
+}
+
+/** The photo laid on the input as the view says, centred on black, as RGBA pixels. */
+function drawView(context: InputContext, bitmap: ImageBitmap, view: View): ImageData {
+  const scale = (INPUT_SIZE * view.share) / Math.max(bitmap.width, bitmap.height);
+  const width = bitmap.width * scale;
+  const height = bitmap.height * scale;
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.fillStyle = '#000';
+  context.fillRect(0, 0, INPUT_SIZE, INPUT_SIZE);
+  context.translate(INPUT_SIZE / 2, INPUT_SIZE / 2);
+  context.rotate((view.turn * Math.PI) / 180);
+  context.drawImage(bitmap, -width / 2, -height / 2, width, height);
+  return context.getImageData(0, 0, INPUT_SIZE, INPUT_SIZE);
 }

@@ -5,6 +5,9 @@ import { isNative } from './native';
 export const PrefKeys = {
   token: 'token',
   privacyAgree: 'privacy_agree',
+  // When the user last refused a permission (milliseconds since 1970): the app waits 48 hours before asking again.
+  cameraRefused: 'permission_refused_camera',
+  storageRefused: 'permission_refused_storage',
 } as const;
 
 type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { followTaps, isSecondTapSince } from './double_tap';
 import { Navigator, type RouteEntry } from './navigator';
 import { ToastLayer } from '../view/toast';
 import { useDialogName } from './dialog_name';
@@ -29,6 +30,7 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
 }
 
 function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: boolean; covered: boolean }) {
+  const [shownAt] = useState(() => performance.now());
   const body = useRef<HTMLDivElement>(null);
   useDialogName(body, `dialog-title-${entry.id}`, entry.label);
   return (
@@ -37,7 +39,7 @@ function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
         className="route-barrier"
         data-testid="dialog-barrier"
         onClick={() => {
-          if (entry.barrierDismissible && Navigator.topId() === entry.id) Navigator.pop();
+          if (entry.barrierDismissible && Navigator.topId() === entry.id && !isSecondTapSince(shownAt)) Navigator.pop();
         }}
       />
       <div ref={body} className="route-dialog-body" role="dialog" aria-modal="true">
@@ -52,6 +54,7 @@ function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
  * pushed before it, so a screen opened from a dialog covers that dialog. Routes below the top stay mounted.
  */
 export function NavigatorHost({ root }: { root: ReactNode }) {
+  useEffect(followTaps, []);
   const routes = useSyncExternalStore(
     (l) => Navigator.subscribe(l),
     () => Navigator.routes(),

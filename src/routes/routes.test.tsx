@@ -7,11 +7,12 @@ afterEach(() => {
 });
 
 describe('Routes', () => {
-  it('registers the 21 paths in order', () => {
+  it('registers the 21 paths in order, then the app\'s own', () => {
     expect(Routes.paths).toEqual([
       '/', '/faq', '/product_order', '/product_details', '/tx_group', '/order_details', '/pay_page', '/index_page',
       '/login_phone_page', '/login_page', '/order_page', '/web', '/topic', '/setting', '/modify_name', '/modify_pwd',
-      '/like_goods', '/ai_result', '/ai_orders', '/ai_demo', '/ai_demo2',
+      '/like_goods', '/ai_result', '/ai_orders', '/ai_demo', '/ai_demo2', '/delete_account', '/personal_info',
+      '/third_parties',
     ]);
   });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 // The main screen is in the first bundle anyway; a second one is pushed for "/".
 import IndexPage from '../page/index_page';
 import { log } from '../utils/log';
+import { privacyListTitle, type PrivacyList } from '../utils/privacy_lists';
 import { LocalizedRoute } from './localized_route';
 import { Navigator } from './navigator';
 import { floatingBar, galleryBar, titleBar } from './route_fallbacks';
@@ -29,6 +30,8 @@ const ModifyPwdPage = lazyScreen(() => import('../page/modify_pwd_page'), titleB
 const TopicDetails = lazyScreen(() => import('../page/details/topic_details'), floatingBar());
 const RegPageAndLoginPage = lazyScreen(() => import('../page/reg_and_login'), floatingBar('phone_login'));
 const PayPage = lazyScreen(() => import('../page/pay/pay_page'), titleBar('pay_page_tit'));
+const DeleteAccountPage = lazyScreen(() => import('../page/delete_account_page'), titleBar('delete_account'));
+const PrivacyListPage = lazyScreen(() => import('../page/privacy_list_page'), titleBar<{ list: PrivacyList }>(({ list }) => privacyListTitle(list)));
 const RouteParamErrorPage = lazyScreen(() => import('../page/route_param_error_page'), titleBar(() => ''));
 
 type Builder = (params: RouteParams) => ReactNode;
@@ -65,6 +68,9 @@ const table: [string, Builder][] = [
   ['/ai_orders', () => <AiOrdersPage />],
   ['/ai_demo', () => <AiDemoPage />],
   ['/ai_demo2', withInt('fm_female', (fm) => <AiDemo2Page fmFemale={fm} />)],
+  ['/delete_account', () => <DeleteAccountPage />],
+  ['/personal_info', () => <PrivacyListPage list="personal_info" />],
+  ['/third_parties', () => <PrivacyListPage list="third_parties" />],
 ];
 
 export class RouteNotFoundError extends Error {}

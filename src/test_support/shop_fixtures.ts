@@ -37,6 +37,7 @@ export const shopTexts = {
   order_contact_hit: 'Phone',
   order_remark: 'Remark',
   order_remark_hit: 'Optional',
+  order_field_count: '{count}/{max}',
   order_upload: 'Upload',
   order_check_photo: 'Photo first',
   order_check_contact: 'Contact first',

@@ -13,10 +13,14 @@ export const texts = {
   pay_loading: 'Paying',
   pay_success: 'Paid',
   pay_fail: 'Not paid',
+  pay_confirming: 'Paid, confirming',
+  pay_need_hms: 'Needs HMS',
+  pay_unavailable: 'Cannot pay now',
   i_know: 'OK',
   loading: 'Loading',
   check_update: 'Updates',
   new_version: 'New version',
+  label_colon: ': ',
   cancel: 'Cancel',
   update: 'Update',
   no_update: 'Up to date',
@@ -85,9 +89,9 @@ export function recordChannel(): ChannelCall[] {
     });
   }
   const report = HuaweipayDao.paysucc;
-  vi.spyOn(HuaweipayDao, 'paysucc').mockImplementation((token, id) => {
+  vi.spyOn(HuaweipayDao, 'paysucc').mockImplementation((token, id, signed) => {
     calls.push({ method: 'report', args: { id } });
-    return report(token, id);
+    return report(token, id, signed);
   });
   return calls;
 }

@@ -6,6 +6,7 @@ import { pickImage, type ImageSource } from '../platform/image_picker';
 import { showBottomSheet } from './bottom_dialog';
 import { DialogUtil } from './dialog_utils';
 import { log } from './log';
+import { ensurePermission } from './permission_notice';
 import { retentionPeriods } from './photo_retention';
 
 /**
@@ -34,13 +35,15 @@ export class ChooseImage {
 
   async _pickImage(source: ImageSource): Promise<void> {
     try {
+      // The album needs no permission: the system's picker hands over only the picture chosen.
+      if (source === 'camera' && !['granted', 'granted_now'].includes(await ensurePermission('camera'))) return;
       const picked = await pickImage(source);
       if (!picked) return;
       try {
         (await decodeImage(picked)).close();
       } catch {
         // Not a picture: tell the user instead of handing an unreadable file on.
-        DialogUtil.buildToast(MyLocalizations.of().txt('error_tip'));
+        DialogUtil.buildToast(MyLocalizations.of().txt('choose_not_picture'));
         return;
       }
       const cropped = await cropImage(picked, { maxWidth: 1000, maxHeight: 1000, quality: 70, title: MyLocalizations.of().txt('choose_crop') });

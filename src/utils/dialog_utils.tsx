@@ -26,6 +26,21 @@ export class DialogUtil {
     Navigator.closeNewest(LOADING);
   }
 
+  /** A question with a "no" and a "yes" action, dismissible by a tap outside; true only when the user chose yes. */
+  static async confirm(options: { title: ReactNode; content?: ReactNode; no: string; yes: string }): Promise<boolean> {
+    let yes = false;
+    await DialogUtil.showAlert({
+      title: options.title,
+      content: options.content,
+      barrierDismissible: true,
+      actions: [
+        { text: options.no, onPress: () => undefined },
+        { text: options.yes, onPress: () => (yes = true) },
+      ],
+    });
+    return yes;
+  }
+
   /**
    * An alert whose actions each close it first and then run their own step. With backDismissible false
    * only its actions close it; the back key runs onBack instead, when given. The label names an alert

@@ -2,12 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MyLocalizations } from '../local/localizations';
 import { RecordingServer, type Answer } from '../test_support/recording_server';
 import { Navigator } from '../routes/navigator';
-import { requestStoragePermission, storagePermissionGranted } from '../platform/permission';
 import { DialogUtil } from './dialog_utils';
 import { downPhoto } from './down_photo';
+import { ensurePermission } from './permission_notice';
 
-// The phone's answers to the storage permission; the web build's own are always "granted".
-vi.mock('../platform/permission', () => ({ storagePermissionGranted: vi.fn(), requestStoragePermission: vi.fn() }));
+// How the storage permission went (its notice and the phone's request); the web build's is always "granted".
+vi.mock('./permission_notice', () => ({ ensurePermission: vi.fn() }));
 
 const backend = new RecordingServer();
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
@@ -24,7 +24,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => {
   backend.reset();
-  vi.mocked(storagePermissionGranted).mockResolvedValue(true);
+  vi.mocked(ensurePermission).mockResolvedValue('granted');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   toasts = [];
   downloads = [];
@@ -73,17 +73,17 @@ describe('downPhoto', () => {
   });
 
   it.each([
-    ['refused', 'denied', ['No storage access']],
-    ['refused for now', 'prompt-with-rationale', ['No storage access']],
-    ['granted', 'granted', []],
-  ])('without the storage permission, asked and %s: nothing is downloaded this time', async (_name, answer, expectedToasts) => {
+    ['refused', 'refused', ['No storage access']],
+    ['blocked (its way to the settings shown)', 'blocked', []],
+    ['granted just now', 'granted_now', []],
+  ] as const)('without the storage permission before the tap, %s: nothing is downloaded this time', async (_name, outcome, expectedToasts) => {
     backend.handlers['/y.jpg'] = () => ({ body: JPEG, contentType: 'image/jpeg' });
-    vi.mocked(storagePermissionGranted).mockResolvedValue(false);
-    vi.mocked(requestStoragePermission).mockResolvedValue(answer);
+    vi.mocked(ensurePermission).mockResolvedValue(outcome);
     expect(await downPhoto(`${backend.url}/y.jpg`)).toBe(false);
     expect(backend.to('/y.jpg')).toEqual([]);
     expect(downloads).toEqual([]);
     expect(toasts).toEqual(expectedToasts);
+    expect(ensurePermission).toHaveBeenCalledWith('storage');
     expect(Navigator.routes()).toEqual([]);
   });
 });

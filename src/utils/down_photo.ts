@@ -1,10 +1,10 @@
 import { fetchBytes } from '../dao/request';
 import { MyLocalizations } from '../local/localizations';
 import { saveImageToAlbum } from '../platform/album_saver';
-import { requestStoragePermission, storagePermissionGranted } from '../platform/permission';
 import type { DialogAction } from '../view/alert_dialog';
 import { DialogUtil } from './dialog_utils';
 import { log } from './log';
+import { ensurePermission } from './permission_notice';
 import { withLoading } from './with_loading';
 
 /** The bytes of a picture at a URL; null (logged) on any failure. */
@@ -24,17 +24,16 @@ export async function fetchPicture(url: string): Promise<Uint8Array | null> {
 }
 
 /**
- * The save steps that every save button shares: the storage permission (asked for, and then the user
- * taps again), the download under the waiting dialog, the album. True only when the picture was saved;
- * a failure has already been told with the error toast.
+ * The save steps that every save button shares: the storage permission (its notice, then the system's
+ * request, and then the user taps again), the download under the waiting dialog, the album. True only when
+ * the picture was saved; a failure has already been told with the error toast.
  */
 export async function downPhoto(url: string): Promise<boolean> {
   const l = MyLocalizations.of();
-  if (!(await storagePermissionGranted())) {
-    const answer = await requestStoragePermission();
-    log(`storage permission: ${answer}`);
-    // Granted: the user taps save again. Refused: say why nothing was saved.
-    if (answer !== 'granted') DialogUtil.buildToast(l.txt('storage_denied'));
+  const permission = await ensurePermission('storage');
+  if (permission !== 'granted') {
+    // Just allowed: the user taps save again. Refused: say why nothing was saved.
+    if (permission === 'refused') DialogUtil.buildToast(l.txt('storage_denied'));
     return false;
   }
   const saved = await withLoading(l.txt('downloading'), async () => {

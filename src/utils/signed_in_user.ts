@@ -20,6 +20,7 @@ export async function signOut(): Promise<void> {
   AppConfig.nickName = undefined;
   AppConfig.avatar = '';
   AppConfig.gender = undefined;
+  AppConfig.hasPassword = undefined;
   AppConfig.points = 0;
   eventBus.fire(new PointsChangeInEvent());
   void Routes.navigateTo('/');

@@ -10,6 +10,8 @@ import { Spinner } from './spinner';
 import { Colors } from './theme_ui';
 import './custom_view.css';
 import './goods_cards.css';
+// Inside the code rather than fetched: the error view is what shows when the network is gone.
+import loadErrorPicture from '../../public/images/load_error_view.png?inline';
 
 export enum LoadState {
   State_Loading = 'loading',
@@ -27,7 +29,7 @@ export function LoadStateLayout({ state, successWidget, errorRetry }: { state: L
     case LoadState.State_Error:
       return (
         <div className="load-state load-state-center" data-testid="load-error">
-          <img src="images/load_error_view.png" width={100} height={80} alt="" />
+          <img src={loadErrorPicture} width={100} height={80} alt="" />
           <p className="load-state-text">{l.txt('load_fail')}</p>
           <button type="button" className="load-state-retry" onClick={() => errorRetry()}>
             {l.txt('reload')}
@@ -102,8 +104,8 @@ export function ThemeCardRow({ name, price, salesText, imageUrl, goodsId, xsd, w
           <span style={{ fontSize: AppSize.sp(50), color: Colors.price }}>{price}</span>
           <span style={{ fontSize: AppSize.sp(44), color: Colors.textGrey, marginRight: AppSize.width(5) }}>{`${salesText} ${l.txt('pay_count')}`}</span>
         </span>
-        <span style={small}>{`${l.txt('product_good_xs')}：${l.txt('product_good_xs_val')}`}</span>
-        <span style={small}>{`${l.txt('product_good_xsd')}：${xsd}`}</span>
+        <span style={small}>{`${l.txt('product_good_xs')}${l.txt('label_colon')}${l.txt('product_good_xs_val')}`}</span>
+        <span style={small}>{`${l.txt('product_good_xsd')}${l.txt('label_colon')}${xsd}`}</span>
       </span>
     </>
   );

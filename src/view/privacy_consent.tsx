@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import { Routes } from '../routes/routes';
+import { privacyListTitle, type PrivacyList } from '../utils/privacy_lists';
 import './privacy_consent.css';
 
 /** Opens the agreement or the privacy page in the web screen, in the current language. */
@@ -9,6 +11,26 @@ export function openAgreementPage(which: 'agreement' | 'privacy'): void {
   const base = which === 'agreement' ? AppConfig.url_user_agreement : AppConfig.url_privacy;
   const title = l.txt(which === 'agreement' ? 'privacy_txt3' : 'privacy_txt6');
   void Routes.navigateToParams('/web', { url: `${base}?la=${MyLocalizations.localStr}`, title });
+}
+
+/** Opens the personal-information list or the third-party list. */
+export function openPrivacyList(list: PrivacyList): void {
+  void Routes.navigateTo(`/${list}`);
+}
+
+/** The two lists' links, each a 44 px target of class linkClass, joined by joiner. */
+export function PrivacyListLinks({ linkClass, joiner }: { linkClass: string; joiner: ReactNode }) {
+  return (
+    <>
+      <button type="button" className={linkClass} onClick={() => openPrivacyList('personal_info')}>
+        {privacyListTitle('personal_info')}
+      </button>
+      {joiner}
+      <button type="button" className={linkClass} onClick={() => openPrivacyList('third_parties')}>
+        {privacyListTitle('third_parties')}
+      </button>
+    </>
+  );
 }
 
 /** The consent text with its two links: the user agreement and the privacy policy. */
@@ -27,6 +49,9 @@ export function ConsentContent() {
         <button type="button" className="consent-link" onClick={() => openAgreementPage('privacy')}>
           {l.txt('privacy_txt7')}
         </button>
+      </p>
+      <p className="consent-text">
+        <PrivacyListLinks linkClass="consent-link" joiner={l.txt('privacy_txt5')} />
       </p>
       <p className="consent-text">{l.txt('privacy_txt8')}</p>
     </div>

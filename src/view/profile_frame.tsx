@@ -4,8 +4,8 @@ import { AppSize } from '../utils/app_size';
 import { CommonBackTopBar, MyAppBar } from './customize_appbar';
 import './profile_frame.css';
 
-/** The frame of the settings screen and its editors: a title bar with back, white rows, one blue button. */
-export function ProfileFrame({ title, children, button }: { title: string; children: ReactNode; button: { text: string; onPress: () => void } }) {
+/** The frame of the settings screen and its editors: a title bar with back, white rows, one blue button, what follows it. */
+export function ProfileFrame({ title, children, button, footer }: { title: string; children: ReactNode; button: { text: string; onPress: () => void }; footer?: ReactNode }) {
   AppSize.init();
   return (
     <div className="profile-frame">
@@ -17,6 +17,7 @@ export function ProfileFrame({ title, children, button }: { title: string; child
         <button type="button" className="profile-button" onClick={button.onPress}>
           {button.text}
         </button>
+        {footer}
       </div>
     </div>
   );

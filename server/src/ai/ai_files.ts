@@ -28,6 +28,14 @@ function deleteWrittenBefore(dir: string, before: number): number {
   return deleted;
 }
 
+/** The file, relative to the data folder, of an uploaded photo's or a result's path; undefined for any other path. */
+export function aiPictureFile(picturePath: string): string | undefined {
+  const source = SOURCE_PATH.exec(picturePath);
+  if (source) return `${SOURCE_DIR}/${source[1]}.jpg`;
+  const result = RESULT_PATH.exec(picturePath);
+  return result ? `${RESULT_DIR}/${result[1]}.jpg` : undefined;
+}
+
 export interface SourceRef {
   img_dir: string;
   fn: string;
@@ -39,7 +47,7 @@ export class AiFiles {
   private readonly srcDir: string;
   private readonly outDir: string;
 
-  constructor(dataDir: string) {
+  constructor(private readonly dataDir: string) {
     this.srcDir = path.join(dataDir, SOURCE_DIR);
     this.outDir = path.join(dataDir, RESULT_DIR);
     fs.mkdirSync(this.srcDir, { recursive: true });
@@ -102,9 +110,8 @@ export class AiFiles {
 
   /** Makes a stored photo or result look written that much earlier; false when the path names none. */
   backdate(picturePath: string, ms: number): boolean {
-    const source = SOURCE_PATH.exec(picturePath);
-    const result = RESULT_PATH.exec(picturePath);
-    const file = source ? path.join(this.srcDir, `${source[1]}.jpg`) : result ? path.join(this.outDir, `${result[1]}.jpg`) : undefined;
+    const relative = aiPictureFile(picturePath);
+    const file = relative && path.join(this.dataDir, relative);
     if (!file || !fs.existsSync(file)) return false;
     const written = fs.statSync(file).mtimeMs - ms;
     fs.utimesSync(file, new Date(written), new Date(written));

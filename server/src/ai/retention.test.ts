@@ -1,7 +1,9 @@
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../config';
 import { privacyPage } from '../content/pages';
-import { call, env, filesIn, form, huaweiUser, phoneUser, photo, startServer, type TestServer } from '../test_support';
+import { call, env, filesIn, form, huaweiUser, madeAiOrder, phoneUser, photo, startServer, type MadeAiOrder, type TestServer } from '../test_support';
 import { SWEEP_EVERY_MS, startRetentionSweep, sweepAiFiles } from './retention';
 
 const HOUR = 3_600_000;
@@ -16,21 +18,10 @@ beforeAll(async () => {
 afterAll(() => t.close());
 afterEach(() => vi.useRealTimers());
 
-interface Made {
-  fields: { img_dir: string; fn: string; ext: string };
-  src: string;
-  dst: string;
-}
+type Made = MadeAiOrder;
 
 /** A cartoon of the test photo, recorded as an AI order of the user. */
-async function madeBy(user: { token: string; id: number }): Promise<Made> {
-  t.services.users.addPoints(user.id, 1);
-  const obj = env(await call(`${t.url}/upload`, { method: 'POST', body: form({ lx: '8', w: '1', female: '0' }, { name: 'img', bytes: source }) })).obj;
-  const made = { fields: { img_dir: obj.img_dir, fn: obj.fn, ext: obj.ext }, src: `${obj.img_dir}/${obj.fn}${obj.ext}`, dst: obj.result.slice(2) };
-  const saved = await call(`${t.url}/mobile-api/ai/order/save?${new URLSearchParams({ dstPath: made.dst, srcPath: made.src })}`, { method: 'POST', token: user.token });
-  expect(env(saved).code).toBe(20000);
-  return made;
-}
+const madeBy = (user: { token: string; id: number }): Promise<Made> => madeAiOrder(t, user, source);
 
 const convert = (m: Made) => call(`${t.url}/cartoon`, { method: 'POST', body: new URLSearchParams({ lx: '10', w: '1', female: '0', ...m.fields }) });
 const listOf = async (token: string) => env(await call(`${t.url}/mobile-api/ai/order/list?page=1&limt=20&all=false`, { token })).data.records;
@@ -64,6 +55,28 @@ describe('the retention sweep', () => {
     expect(t.services.aiOrders.displayCount()).toBe(count);
     expect([filesIn(t, 'ai/src'), filesIn(t, 'ai/out')]).toEqual([0, 0]);
   });
+
+  it('runs when the back-end starts: a photo past its period is gone once it listens', async () => {
+    const other = await startServer();
+    const obj = env(await call(`${other.url}/upload`, { method: 'POST', body: form({ lx: '8', w: '1', female: '0' }, { name: 'img', bytes: source }) })).obj;
+    expect(other.services.aiFiles.backdate(`${obj.img_dir}/${obj.fn}${obj.ext}`, 49 * HOUR)).toBe(true);
+    await other.close(true);
+    expect(filesIn(other, 'ai/src')).toBe(1);
+
+    const server = spawn('node', ['--import', 'tsx', 'server/src/main.ts'], {
+      env: { ...process.env, SERVER_DATA_DIR: other.config.dataDir, PORT: '0', PORT2: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      let out = '';
+      server.stdout.on('data', (chunk: Buffer) => void (out += chunk.toString()));
+      await vi.waitFor(() => expect(out).toContain('secondary:'), { timeout: 20_000, interval: 100 });
+      expect(filesIn(other, 'ai/src')).toBe(0);
+    } finally {
+      server.kill();
+      fs.rmSync(other.config.dataDir, { recursive: true, force: true });
+    }
+  }, 30_000);
 
   it('runs at start and then on its own as the clock moves on', async () => {
     const made = await madeBy(await phoneUser(t));

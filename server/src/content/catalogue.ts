@@ -1,4 +1,4 @@
-import type { Texts } from './languages';
+import type { Language, Texts } from './languages';
 
 /** One portrait product of the shop: what the database gets at seed time and what the goods texts documents say. */
 export interface GoodsDef {
@@ -181,13 +181,38 @@ export function storePriceOf(price: number): string {
   return `¥${(price - Math.max(1, Math.round(price * 0.1))).toFixed(2)}`;
 }
 
-export const TOPIC = {
+/** The shop's topic; the database keeps its simplified Chinese texts, the API answers in the caller's language. */
+export const TOPIC: { id: number; goods: number[]; title: Texts; author: Texts; content: Texts } = {
   id: 1,
   goods: [21, 22, 23, 43],
-  title: '把爱画下来：情侣与萌宠的专属画像',
-  author: '照片工坊编辑部',
-  content:
-    '<p>一张手绘画像，比照片多了一份温度。这个专题里，我们挑选了最受欢迎的情侣和人宠合照款式。</p>' +
-    '<h3>怎么选？</h3><ul><li>想做头像：选 Q 版情侣头像。</li><li>想装裱上墙：选手绘插画或婚礼纪念肖像。</li>' +
-    '<li>家里有毛孩子：试试人宠合照插画。</li></ul><p>下单时在备注里写下你们的小故事，画师会把它画进画里。</p>',
+  title: {
+    zh_Hans: '把爱画下来：情侣与萌宠的专属画像',
+    zh_Hant: '把愛畫下來：情侶與萌寵的專屬畫像',
+    en: 'Draw your love',
+  },
+  author: { zh_Hans: '照片工坊编辑部', zh_Hant: '照片工坊編輯部', en: 'The Photo Studio team' },
+  content: {
+    zh_Hans:
+      '<p>一张手绘画像，比照片多了一份温度。这个专题里，我们挑选了最受欢迎的情侣和人宠合照款式。</p>' +
+      '<h3>怎么选？</h3><ul><li>想做头像：选 Q 版情侣头像。</li><li>想装裱上墙：选手绘插画或婚礼纪念肖像。</li>' +
+      '<li>家里有毛孩子：试试人宠合照插画。</li></ul><p>下单时在备注里写下你们的小故事，画师会把它画进画里。</p>',
+    zh_Hant:
+      '<p>一張手繪畫像，比照片多了一份溫度。這個專題裡，我們挑選了最受歡迎的情侶和人寵合照款式。</p>' +
+      '<h3>怎麼選？</h3><ul><li>想做頭像：選 Q 版情侶頭像。</li><li>想裱框上牆：選手繪插畫或婚禮紀念肖像。</li>' +
+      '<li>家裡有毛孩子：試試人寵合照插畫。</li></ul><p>下單時在備註裡寫下你們的小故事，畫師會把它畫進畫裡。</p>',
+    en:
+      '<p>A hand-drawn portrait has a warmth no photo has. In this collection we picked our most loved styles for couples and for people with their pets.</p>' +
+      '<h3>Which one?</h3><ul><li>For an avatar: the chibi couple avatars.</li><li>To frame and hang: the couple illustration or the wedding keepsake portrait.</li>' +
+      '<li>With a furry friend at home: try you and your pet.</li></ul><p>Tell us your story in the remark when you order, and the artist will draw it in.</p>',
+  },
 };
+
+/** A seeded topic's texts in a language; undefined for any other topic, which keeps the texts it was stored with. */
+export function topicTexts(id: number, la: Language): { title: string; author: string; content: string } | undefined {
+  return id === TOPIC.id ? { title: TOPIC.title[la], author: TOPIC.author[la], content: TOPIC.content[la] } : undefined;
+}
+
+/** A seeded good's name in a language; undefined for a good the seed did not write. */
+export function goodsName(id: number, la: Language): string | undefined {
+  return GOODS.find((g) => g.id === id)?.name[la];
+}

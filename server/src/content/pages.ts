@@ -69,7 +69,13 @@ const PRIVACY = (r: Retention): Record<Language, Page> => ({
           'Order photos and finished portraits are kept while your account exists so you can download them again.',
         ],
       },
-      { heading: 'Your rights', paragraphs: ['You can ask us for a copy of your data, correct it, or delete your account and all its pictures by writing to support@photostudio.example.'] },
+      {
+        heading: 'Your rights',
+        paragraphs: [
+          'You can delete an AI picture under Me → My AI Pictures, and your account and all its pictures under Me → Settings → Delete account; paid portrait orders stay as purchase records, without your name, contact and photos. The Personal Information List and the Third-Party Sharing List (Me, below the links to this policy) say what the app collects and who receives what.',
+          'You can also ask us for a copy of your data or correct it by writing to support@photostudio.example.',
+        ],
+      },
     ],
   },
   zh_Hans: {
@@ -86,7 +92,13 @@ const PRIVACY = (r: Retention): Record<Language, Page> => ({
           '订单照片和成品画像在账号存续期间保留，方便您随时重新下载。',
         ],
       },
-      { heading: '您的权利', paragraphs: ['您可以发邮件至 support@photostudio.example，要求获取、更正您的数据，或注销账号并删除全部图片。'] },
+      {
+        heading: '您的权利',
+        paragraphs: [
+          '您可以在“我的 → 我的AI图片”中删除AI图片，在“我的 → 设置 → 注销账号”中注销账号并删除全部图片；已付款的画像订单作为交易记录保留，但不含您的姓名、联系方式和照片。“个人信息收集清单”和“第三方信息共享清单”（“我的”页，本政策链接下方）列明应用收集的信息及共享对象。',
+          '您也可以发邮件至 support@photostudio.example，要求获取或更正您的数据。',
+        ],
+      },
     ],
   },
   zh_Hant: {
@@ -103,7 +115,13 @@ const PRIVACY = (r: Retention): Record<Language, Page> => ({
           '訂單照片與成品畫像在帳號存續期間保留，方便您隨時重新下載。',
         ],
       },
-      { heading: '您的權利', paragraphs: ['您可以寄信至 support@photostudio.example，要求取得、更正您的資料，或刪除帳號及全部圖片。'] },
+      {
+        heading: '您的權利',
+        paragraphs: [
+          '您可以在「我的 → 我的AI圖片」中刪除AI圖片，在「我的 → 設定 → 註銷帳號」中註銷帳號並刪除全部圖片；已付款的畫像訂單作為交易紀錄保留，但不含您的姓名、聯絡方式與照片。「個人資訊收集清單」與「第三方資訊共享清單」（「我的」頁，本政策連結下方）列明App蒐集的資料及共享對象。',
+          '您也可以寄信至 support@photostudio.example，要求取得或更正您的資料。',
+        ],
+      },
     ],
   },
 });

@@ -1,5 +1,7 @@
 import { type Db, sql } from '../db';
+import { aiPictureFile } from '../ai/ai_files';
 import { formatTime } from './catalogue';
+import type { PendingErasures } from './erasures';
 
 export interface AiOrderRow {
   id: number;
@@ -49,6 +51,22 @@ export class AiOrderRepo {
     const m = /^aiorder_(\d{1,12})$/.exec(orderSn);
     if (!m) return undefined;
     return sql(this.db, 'SELECT * FROM ai_orders WHERE id = ? AND user_id = ?').get(Number(m[1]), userId) as AiOrderRow | undefined;
+  }
+
+  /**
+   * Deletes one of the user's AI orders with its result and its uploaded photo (when still kept); false when
+   * the user has no order of that id. The files go after the commit (see PendingErasures).
+   */
+  deleteOwn(userId: number, id: number, erasures: PendingErasures): boolean {
+    const deleted = this.db.transaction(() => {
+      const row = sql(this.db, 'DELETE FROM ai_orders WHERE id = ? AND user_id = ? RETURNING dst_path, src_path').get(id, userId) as
+        | Pick<AiOrderRow, 'dst_path' | 'src_path'>
+        | undefined;
+      if (row) erasures.note([row.dst_path, row.src_path].map(aiPictureFile).filter((f) => f !== undefined));
+      return row !== undefined;
+    })();
+    if (deleted) erasures.sweep();
+    return deleted;
   }
 
   /** The studio's conversion count as shown, with a thousands separator. */

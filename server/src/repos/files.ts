@@ -62,6 +62,11 @@ export async function probeImage(bytes: Buffer, maxPixels: number): Promise<{ fo
   return { format: meta.format, width: meta.width, height: meta.height };
 }
 
+/** Every file, relative to the data folder, that a stored picture may have: the picture and its renditions. */
+export function storedFiles(row: Pick<FileRow, 'id' | 'ext'>): string[] {
+  return [`files/${row.id}.${row.ext}`, ...RENDITIONS.map(([w, h]) => `cache/${row.id}_${w}x${h}.jpg`)];
+}
+
 /** Stored pictures: bytes in <data>/files, described in the files table, addressed by a random id. */
 export class FileStore {
   private readonly dir: string;
@@ -89,9 +94,13 @@ export class FileStore {
     return sql(this.db, 'SELECT id, owner_id, mime, ext, width, height FROM files WHERE id = ?').get(id) as FileRow | undefined;
   }
 
-  /** The picture itself, or one of the RENDITIONS (cropped to fill), kept once made. */
-  async read(row: FileRow, size?: { width: number; height: number }): Promise<{ bytes: Buffer; mime: string }> {
+  /**
+   * The picture itself, or one of the RENDITIONS (cropped to fill), kept once made; undefined when its bytes
+   * were erased (the picture of a purchase record kept after its account was deleted).
+   */
+  async read(row: FileRow, size?: { width: number; height: number }): Promise<{ bytes: Buffer; mime: string } | undefined> {
     const original = path.join(this.dir, `${row.id}.${row.ext}`);
+    if (!fs.existsSync(original)) return undefined;
     if (size === undefined) return { bytes: fs.readFileSync(original), mime: row.mime };
     if (!isRendition(size.width, size.height)) throw new Error(`${size.width} x ${size.height} is not a rendition size`);
     const cached = path.join(this.cacheDir, `${row.id}_${size.width}x${size.height}.jpg`);

@@ -6,14 +6,15 @@ import { MULTIPART_SCHEMA, readMultipart } from '../http/multipart';
 import { BadUploadError, isRendition } from '../repos/files';
 import { nickNameFromDisplayName, validNickName } from '../repos/nick_name';
 import type { UserRow } from '../repos/users';
-import { hashPassword, verifyPayload, verifyPassword } from '../security';
+import { hashPassword, verifyPassword } from '../security';
 
 export const MOBILE = '^1[3-9][0-9]{9}$';
 /** File names never carry path separators or control characters. */
 const PLAIN_TEXT = '^[^/\\\\\\u0000-\\u001f\\u007f]+$';
 
 function userJson(u: UserRow): Record<string, unknown> {
-  return { id: String(u.id), avatar: u.avatar, mobile: u.mobile ?? '', nickName: u.nick_name, gender: u.gender, points: u.points };
+  // hasPassword lets the password editor ask for the old password before it sends anything.
+  return { id: String(u.id), avatar: u.avatar, mobile: u.mobile ?? '', nickName: u.nick_name, gender: u.gender, points: u.points, hasPassword: Boolean(u.password_hash) };
 }
 
 function signIn(s: Services, u: UserRow): Record<string, unknown> {
@@ -69,10 +70,9 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
     },
     async (req) => {
       const { openId, idToken } = req.query;
-      const claims = verifyPayload(idToken, s.config.sandboxSecret) as { openId?: unknown; exp?: unknown } | undefined;
-      if (!claims || claims.openId !== openId || typeof claims.exp !== 'number' || claims.exp < Date.now()) {
-        return fail(CODE.badCredentials, 'huawei_id_refused');
-      }
+      // The account is the token's subject; the openId sent beside it must name the same one.
+      const claims = await s.idTokens.verify(idToken);
+      if (!claims || claims.sub !== openId) return fail(CODE.badCredentials, 'huawei_id_refused');
       const name = nickNameFromDisplayName(req.query.displayName ?? '') ?? `华为用户${openId.slice(-4)}`;
       return ok(signIn(s, s.users.forOpenId(openId, name)), 'signed_in');
     },
@@ -193,7 +193,9 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
       if ((width !== undefined || height !== undefined) && !isRendition(width, height)) {
         return reply.code(400).send(fail(CODE.badInput, 'invalid_request'));
       }
-      const { bytes, mime } = await s.files.read(row, width !== undefined && height !== undefined ? { width, height } : undefined);
+      const picture = await s.files.read(row, width !== undefined && height !== undefined ? { width, height } : undefined);
+      if (!picture) return reply.code(404).send(fail(CODE.notFound, 'picture_not_found'));
+      const { bytes, mime } = picture;
       return reply.header('content-type', mime).header('cache-control', 'public, max-age=86400').send(bytes);
     },
   );

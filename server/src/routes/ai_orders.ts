@@ -63,6 +63,19 @@ export async function aiOrderRoutes(app: FastifyInstance, s: Services): Promise<
     },
   );
 
+  app.post<{ Querystring: { id: number } }>(
+    '/ai/order/delete',
+    {
+      onRequest: auth,
+      schema: { querystring: { type: 'object', required: ['id'], properties: { id: { type: 'integer', minimum: 1, maximum: 1e12 } } } },
+    },
+    async (req, reply) => {
+      // Someone else's order answers as a missing one: the answer tells nothing of other users' orders.
+      if (!s.aiOrders.deleteOwn(req.userId, req.query.id, s.erasures)) return reply.code(404).send(fail(CODE.notFound, 'order_not_found'));
+      return ok(undefined, 'ai_picture_deleted');
+    },
+  );
+
   app.get<{ Params: { orderSn: string } }>(
     '/ai/order/:orderSn',
     { onRequest: auth, schema: { params: { type: 'object', properties: { orderSn: { type: 'string', maxLength: 64 } } } } },

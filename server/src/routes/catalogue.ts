@@ -1,12 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Services } from '../services';
 import { CODE, fail, ok } from '../http/envelope';
+import { goodsName, topicTexts } from '../content/catalogue';
+import { acceptedLanguage } from '../content/languages';
 import { goodsCard, goodsDetail } from '../repos/catalogue';
 
 const ID_PARAM = { type: 'object', properties: { id: { type: 'integer', minimum: 1, maximum: 2147483647 } } } as const;
 
 export async function catalogueRoutes(app: FastifyInstance, s: Services): Promise<void> {
-  app.get('/home/list', { schema: {} }, async () => {
+  app.get('/home/list', { schema: {} }, async (req) => {
+    const la = acceptedLanguage(req.headers['accept-language']);
     const c = s.catalogue;
     const all = c.onSale('all');
     const categorys = c.categories().map((cat) => ({
@@ -18,7 +21,7 @@ export async function catalogueRoutes(app: FastifyInstance, s: Services): Promis
       id_article: t.id,
       id_goods_list: t.goods_ids,
       pv: t.pv,
-      title: t.title,
+      title: topicTexts(t.id, la)?.title ?? t.title,
       img: t.img,
     }));
     return ok({
@@ -41,17 +44,20 @@ export async function catalogueRoutes(app: FastifyInstance, s: Services): Promis
     const t = s.catalogue.topic(req.params.id);
     if (!t) return reply.code(404).send(fail(CODE.notFound, 'topic_not_found'));
     s.catalogue.countView(t.id);
+    // The article and the goods names in the caller's language, as the envelope's messages and the goods texts documents are.
+    const la = acceptedLanguage(req.headers['accept-language']);
+    const texts = topicTexts(t.id, la) ?? t;
     const goodsList = t.goods_ids
       .split(',')
       .flatMap((id) => {
         const g = s.catalogue.goods(Number(id));
-        return g && g.is_on_sale === 1 ? [{ id: g.id, name: g.name, pic: g.pic }] : [];
+        return g && g.is_on_sale === 1 ? [{ id: g.id, name: goodsName(g.id, la) ?? g.name, pic: g.pic }] : [];
       });
     const article = {
       id: t.id,
-      title: t.title,
-      content: t.content,
-      author: t.author,
+      title: texts.title,
+      content: texts.content,
+      author: texts.author,
       img: t.img,
       idChannel: 1,
       createBy: 'admin',

@@ -41,6 +41,18 @@ describe('catalogue', () => {
     expect(topic.goodsList[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), pic: expect.any(String) });
   });
 
+  it.each([
+    { header: 'en', title: 'Draw your love', goods: 'Chibi Couple Avatars' },
+    { header: 'zh-Hans', title: '把爱画下来：情侣与萌宠的专属画像', goods: 'Q版情侣头像' },
+    { header: 'zh-Hant', title: '把愛畫下來：情侶與萌寵的專屬畫像', goods: 'Q版情侶頭像' },
+  ])('answers the topic and its goods names in the language asked for ($header)', async ({ header, title, goods }) => {
+    const ask = (path: string) => call(`${t.url}/mobile-api${path}`, { headers: { 'accept-language': header } });
+    const topic = env(await ask('/topic/1')).data;
+    expect([topic.article.title, topic.goodsList[0].name]).toEqual([title, goods]);
+    expect(/\p{Script=Han}/u.test(topic.article.content + topic.article.author)).toBe(header !== 'en');
+    expect(env(await ask('/home/list')).data.topic[0].title).toBe(title);
+  });
+
   it.each([['/goods/999', 404], ['/goods/abc', 400], ['/topic/5', 404], ['/goods/..%2F..%2Fetc', 400]])('refuses %s', async (path, status) => {
     const a = await api(path);
     expect(a.status).toBe(status);
@@ -75,8 +87,24 @@ describe('documents and pages', () => {
     for (const f of doc.data) expect(f.content).toMatch(/^<(p|ul)>/);
   });
 
+  it('serves the personal-information and third-party lists per language, with the retention periods set', async () => {
+    const lists = await Promise.all(
+      LANGS.flatMap((la) => ['personal_info', 'third_parties'].map(async (list) => ({ la, list, doc: env(await call(`${t.url}//imgs/${list}/${la}.json`)) }))),
+    );
+    for (const { la, list, doc } of lists) {
+      expect(doc.code, `${list} ${la}`).toBe(20000);
+      expect(doc.data.length).toBeGreaterThanOrEqual(4);
+      for (const entry of doc.data) expect(entry.content).toMatch(/^(<p><b>[^<]+:<\/b> [^<]+<\/p>)+$/);
+    }
+    const photos = (la: string) => lists.find((l) => l.la === la && l.list === 'personal_info')?.doc.data.map((e: { content: string }) => e.content).join('');
+    expect(photos('en')).toContain(`${t.config.photoRetentionHours} hours`);
+    expect(photos('zh_Hans')).toContain(`上传${t.config.photoRetentionHours}小时后`);
+    expect(photos('zh_Hant')).toContain(`產生${t.config.resultRetentionDays}天後`);
+  });
+
   it.each(['fr.json', '..%2Fpackage.json', 'en.txt'])('answers 404 for the document %s', async (file) => {
     expect((await call(`${t.url}/imgs/goods/${file}`)).status).toBe(404);
+    expect((await call(`${t.url}/imgs/personal_info/${file}`)).status).toBe(404);
   });
 
   it.each([

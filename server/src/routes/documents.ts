@@ -4,6 +4,7 @@ import { faqDocument } from '../content/faq_doc';
 import { goodsDocument } from '../content/goods_doc';
 import { LANGUAGES, languageOf, type Language } from '../content/languages';
 import { agreementPage, landingPage, privacyPage } from '../content/pages';
+import { PRIVACY_LISTS, privacyListDocument } from '../content/privacy_lists';
 import { CODE, fail } from '../http/envelope';
 
 const DOC_PARAM = { type: 'object', properties: { file: { type: 'string', maxLength: 20 } } } as const;
@@ -28,6 +29,14 @@ export async function documentRoutes(app: FastifyInstance, config: ServerConfig)
     if (!la) return reply.code(404).send(fail(CODE.notFound, 'document_not_found'));
     return reply.type('application/json').send(faqDocument(la));
   });
+
+  for (const list of PRIVACY_LISTS) {
+    app.get<{ Params: { file: string } }>(`/imgs/${list}/:file`, { schema: { params: DOC_PARAM } }, async (req, reply) => {
+      const la = languageFile(req.params.file);
+      if (!la) return reply.code(404).send(fail(CODE.notFound, 'document_not_found'));
+      return reply.type('application/json').send(privacyListDocument(list, la, retention));
+    });
+  }
 
   const pages: [string, (la: Language) => string][] = [
     ['/agreement.html', agreementPage],

@@ -1,12 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Services } from '../services';
 import { requireUser } from '../http/auth';
 import { CODE, fail, ok } from '../http/envelope';
+import type { MessageKey } from '../http/messages';
 import { orderJson, type OrderRow } from '../repos/orders';
 import { deliverDueOrders } from '../studio';
 
 const ORDER_SN = { type: 'string', pattern: '^[0-9]{8,32}$' } as const;
-const TEXT_FIELD = { type: 'string', maxLength: 200 } as const;
+
+/** The longest contact and remark an order keeps; the order form limits its fields to the same. */
+export const CONTACT_MAX_LENGTH = 100;
+export const REMARK_MAX_LENGTH = 200;
+
+/** The form fields a customer types, each refused with a message that says what is wrong with it. */
+const TYPED_FIELDS: Record<string, MessageKey> = { '/weixin': 'order_contact_too_long', '/remark': 'order_remark_too_long' };
+
+/** The message for a refused typed field, or undefined when something else in the request is wrong. */
+function typedFieldRefusal(error: FastifyRequest['validationError']): MessageKey | undefined {
+  const problems = (error?.validation ?? []) as { instancePath?: string }[];
+  return problems.map((p) => TYPED_FIELDS[p.instancePath ?? '']).find((key) => key !== undefined);
+}
 
 export async function orderRoutes(app: FastifyInstance, s: Services): Promise<void> {
   app.addHook('onRequest', requireUser(s.sessions));
@@ -50,14 +63,16 @@ export async function orderRoutes(app: FastifyInstance, s: Services): Promise<vo
   app.post<{ Querystring: { weixin: string; photoPath: string; remark?: string; idGoods: number; fromType?: string } }>(
     '/user/order2/save',
     {
+      // A typed field that is too long is answered in the envelope, so the form can say which one.
+      attachValidation: true,
       schema: {
         querystring: {
           type: 'object',
           required: ['weixin', 'photoPath', 'idGoods'],
           properties: {
-            weixin: { type: 'string', minLength: 1, maxLength: 100 },
+            weixin: { type: 'string', maxLength: CONTACT_MAX_LENGTH },
             photoPath: { type: 'string', maxLength: 64 },
-            remark: TEXT_FIELD,
+            remark: { type: 'string', maxLength: REMARK_MAX_LENGTH },
             idGoods: { type: 'integer', minimum: 1, maximum: 2147483647 },
             fromType: { type: 'string', maxLength: 20 },
           },
@@ -65,7 +80,14 @@ export async function orderRoutes(app: FastifyInstance, s: Services): Promise<vo
       },
     },
     async (req, reply) => {
+      if (req.validationError) {
+        const refusal = typedFieldRefusal(req.validationError);
+        if (refusal) return fail(CODE.badInput, refusal);
+        throw req.validationError;
+      }
       const q = req.query;
+      const weixin = q.weixin.trim();
+      if (weixin === '') return fail(CODE.badInput, 'order_contact_required');
       const goods = s.catalogue.goods(q.idGoods);
       if (!goods) return reply.code(404).send(fail(CODE.notFound, 'goods_not_found'));
       if (goods.is_on_sale !== 1) return fail(CODE.conflict, 'goods_off_sale');
@@ -74,7 +96,7 @@ export async function orderRoutes(app: FastifyInstance, s: Services): Promise<vo
       const sn = s.orders.create({
         userId: req.userId,
         goods,
-        weixin: q.weixin.trim(),
+        weixin,
         remark: (q.remark ?? '').trim(),
         photo: photo.id,
         fromType: q.fromType ?? '',

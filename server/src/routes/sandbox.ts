@@ -2,11 +2,15 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import type { Services } from '../services';
 import { GOODS, POINTS_PRODUCT, storePriceOf } from '../content/catalogue';
 import { getMeta } from '../db';
-import { OUTCOMES, type Outcome } from '../repos/store';
-import { signPayload } from '../security';
+import { OUTCOMES, type Outcome, type PurchaseRow } from '../repos/store';
+import { signJwt } from '../trust/id_token';
+import { PURCHASED, signPurchaseData } from '../trust/purchase_data';
 
 const DEVICE = { type: 'string', minLength: 8, maxLength: 100, pattern: '^[A-Za-z0-9_-]+$' } as const;
-const ID_TOKEN_MS = 3600 * 1000;
+const ID_TOKEN_S = 3600;
+/** Where the sandbox publishes its ID token keys, as Huawei publishes its own. */
+export const SANDBOX_JWKS_PATH = '/oauth2/v3/certs';
+const PACKAGE_NAME = 'com.photostudio.app';
 
 interface Product {
   id: string;
@@ -40,6 +44,24 @@ function neverAnswer(reply: FastifyReply): Promise<void> {
     };
     reply.raw.once('close', gone);
   });
+}
+
+/** A purchase as the store hands it to the app: its data as InAppPurchaseData JSON text, signed with the IAP key. */
+function signedPurchase(s: Services, p: PurchaseRow): { orderSn: string; token: string; purchaseData: string; signature: string } {
+  const purchaseData = JSON.stringify({
+    applicationId: s.config.huaweiAppId,
+    autoRenewing: false,
+    orderId: `sandbox${p.created_at}`,
+    packageName: PACKAGE_NAME,
+    productId: p.product_id,
+    purchaseTime: p.created_at,
+    purchaseToken: p.token,
+    purchaseState: PURCHASED,
+    developerPayload: p.order_sn,
+    consumptionState: p.confirmed,
+    kind: 0,
+  });
+  return { orderSn: p.order_sn, token: p.token, purchaseData, signature: signPurchaseData(purchaseData, s.sandboxKeys.iapPrivate) };
 }
 
 function absoluteUrl(req: FastifyRequest, path: string): string {
@@ -95,19 +117,23 @@ export async function sandboxRoutes(app: FastifyInstance, s: Services): Promise<
     async (req, reply) => {
       const { device, id, orderSn } = req.body;
       if (!catalogue.has(id)) return reply.code(404).send({ error: `unknown product ${id}` });
+      // As the real store: a product whose purchase is not confirmed yet is not sold again.
+      if (s.store.owns(device, id)) return { success: 'owned' };
       const outcome = s.store.takeNext(device);
       if (outcome === 'cancelled') return { success: 'cancel' };
       if (outcome === 'error') return reply.code(500).send({ error: 'store error' });
       if (outcome === 'hang') return neverAnswer(reply);
       const token = s.store.addPurchase(device, id, orderSn, outcome === 'twice' || outcome === 'confirm_error' ? outcome : undefined);
-      return outcome === 'lost' ? { success: 'lost' } : { success: 'ok', token };
+      if (outcome === 'lost') return { success: 'lost' };
+      const { purchaseData, signature } = signedPurchase(s, s.store.purchase(token) as PurchaseRow);
+      return { success: 'ok', token, purchaseData, signature };
     },
   );
 
   app.get<{ Querystring: { device: string } }>(
     '/unconfirmed',
     { schema: { querystring: { type: 'object', required: ['device'], properties: { device: DEVICE } } } },
-    async (req) => ({ purchases: s.store.unconfirmed(req.query.device) }),
+    async (req) => ({ purchases: s.store.unconfirmed(req.query.device).map((p) => signedPurchase(s, p)) }),
   );
 
   app.post<{ Body: { device: string; token: string } }>(
@@ -136,13 +162,36 @@ export async function sandboxRoutes(app: FastifyInstance, s: Services): Promise<
       const account = s.store.account(req.body.device, req.body.name);
       const avatars = (getMeta(s.db, 'avatars') ?? '').split(',').filter(Boolean);
       const pick = avatars[[...account.openId].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7) % Math.max(1, avatars.length)];
-      const idToken = signPayload({ openId: account.openId, exp: Date.now() + ID_TOKEN_MS }, s.config.sandboxSecret);
+      const now = Math.floor(Date.now() / 1000);
+      const claims = { iss: s.config.huaweiIdIssuer, aud: s.config.huaweiAppId, sub: account.openId, iat: now, exp: now + ID_TOKEN_S };
+      const idToken = signJwt(claims, s.sandboxKeys.idPrivate, s.sandboxKeys.idKid);
       return {
         openId: account.openId,
         displayName: account.displayName,
         avatar: absoluteUrl(req, `/mobile-api/file/getImgStream?idFile=${pick ?? ''}&width=512&height=512`),
         idToken,
       };
+    },
+  );
+
+  app.get(SANDBOX_JWKS_PATH, { schema: {} }, async () => s.sandboxKeys.jwks);
+
+  // A development switch: the device answers isEnvReady so, as a phone without HMS Core answers "no_hms".
+  app.get<{ Querystring: { device: string } }>(
+    '/env',
+    { schema: { querystring: { type: 'object', required: ['device'], properties: { device: DEVICE } } } },
+    async (req) => ({ value: s.store.envOf(req.query.device) }),
+  );
+  app.post<{ Body: { device: string; env: string } }>(
+    '/env',
+    {
+      schema: {
+        body: { type: 'object', required: ['device', 'env'], properties: { device: DEVICE, env: { type: 'string', pattern: '^[a-z0-9_]{1,20}$' } } },
+      },
+    },
+    async (req) => {
+      s.store.setEnv(req.body.device, req.body.env);
+      return { result: 'ok' };
     },
   );
 

@@ -72,7 +72,7 @@ export async function seedIfEmpty(db: Db, files: FileStore, aiFiles: AiFiles, pu
       );
     });
     db.prepare('INSERT INTO topics (id, title, author, content, img, goods_ids, pv, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-      TOPIC.id, TOPIC.title, TOPIC.author, TOPIC.content, banner, TOPIC.goods.join(','), 1024, now,
+      TOPIC.id, TOPIC.title.zh_Hans, TOPIC.author.zh_Hans, TOPIC.content.zh_Hans, banner, TOPIC.goods.join(','), 1024, now,
     );
     const album = db.prepare('INSERT INTO albums (id, title, tag, pictures, likes) VALUES (?, ?, ?, ?, ?)');
     for (const a of albums) album.run(a.id, a.title, a.tag, a.pics.join(','), a.likes);

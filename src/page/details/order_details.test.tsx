@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../../config/app_config';
-import { HomeQueryDao } from '../../dao/home_query_dao';
 import { HuaweiPayUtil } from '../../huawei/huawei_pay_util';
 import { MyLocalizations } from '../../local/localizations';
 import { Navigator } from '../../routes/navigator';
+import { forgetShopCaches, good, homeList, PRODUCTS_PATH } from '../../test_support/shop_fixtures';
 import { withBackEnd, type Answer } from '../../test_support/recording_server';
 import { CommUtil } from '../../utils/comm_util';
 import { DialogUtil } from '../../utils/dialog_utils';
@@ -29,6 +29,7 @@ const en = {
   order_orderno: 'Order No.: ',
   order_createtime: 'Ordered on: ',
   order_upload: 'Upload photo',
+  order_photo: 'Your photo',
   order_remark: 'Remarks',
   none: 'None',
   save_success: 'Saved to album',
@@ -49,7 +50,7 @@ let toasts: string[];
 beforeEach(() => {
   MyLocalizations._localizedValues = { en };
   MyLocalizations.install(new MyLocalizations({ languageCode: 'en' }));
-  HomeQueryDao.data = null;
+  forgetShopCaches();
   AppConfig.token = 'token-1';
   server().handlers['//imgs/goods/en.json'] = () => ({ body: { goods: { '11': { name: 'Pet portrait', descript: 'Your pet', price: 'US$5.56' } } } });
   toasts = [];
@@ -100,9 +101,19 @@ describe('by status', () => {
     expect(screen.getByText('Server 12')).toBeTruthy();
     expect(screen.getAllByText('Blue background')).toHaveLength(1);
     expect(screen.getAllByText('None')).toHaveLength(2);
+    // The user's own photo is labelled as a photo, not with the order form's upload button.
+    expect([screen.getAllByText('Your photo').length, screen.queryAllByText('Upload photo').length]).toEqual([3, 0]);
     const photos = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((s) => s?.includes('idFile=up'));
     expect(photos).toEqual(['11', '12', '13'].map((id) => `${AppConfig.url_img}up${id}&width=512&height=512`));
   });
+});
+
+it('opened before the shop, the order shows the store’s price of its goods', async () => {
+  server().handlers['/mobile-api/home/list'] = () => ({ body: homeList({ categories: [[good(11, 1)]] }) });
+  server().handlers[PRODUCTS_PATH] = () => ({ body: { products: [{ id: '11', price: '¥35.00' }] } });
+  await openOrder(detail(2, '已付款，绘制中'));
+  expect(screen.getByText('¥35.00')).toBeTruthy();
+  expect(screen.queryByText('US$5.56')).toBeNull();
 });
 
 describe('failed loads', () => {

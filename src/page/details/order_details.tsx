@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppConfig } from '../../config/app_config';
-import { HomeQueryDao } from '../../dao/home_query_dao';
+import { pricedGoodsTexts } from '../../huawei/store_prices';
 import { OrderDetailDao } from '../../dao/order_detail_dao';
 import { HuaweiPayUtil } from '../../huawei/huawei_pay_util';
 import { MyLocalizations } from '../../local/localizations';
@@ -54,7 +54,7 @@ export class _OrderDetailsState extends FloatingBarState {
       return;
     }
     this.order = order;
-    const texts = await HomeQueryDao.get();
+    const texts = await pricedGoodsTexts();
     // Without the goods texts, or without a line to pay for or to show, the order cannot be shown: a failed load.
     if (texts === null || order.items.length === 0) {
       this.setState(() => (this.loadState = LoadState.State_Error));
@@ -75,7 +75,7 @@ export class _OrderDetailsState extends FloatingBarState {
     const order = this.order;
     const item = order?.items[0];
     if (!order || !item) return;
-    void HuaweiPayUtil.payNow(item.idGoods, order.orderSn, (orderSn, success) => HuaweiPayUtil.payFinish(orderSn, success));
+    void HuaweiPayUtil.payNow(item.idGoods, order.orderSn, HuaweiPayUtil.payFinish);
   }
 
   /** Saves the finished picture; only a picture that reached the album is reported as saved. */
@@ -142,7 +142,7 @@ function OrderLine({ item }: { item: GoodsListModel }) {
     <div className="order-details-line">
       {goods && <OrderGoodsRow goods={goods} withShadow />}
       <p className="order-details-grey" style={small}>
-        {l.txt('order_upload')}
+        {l.txt('order_photo')}
       </p>
       <NetImage
         src={AppConfig.getImgUrl512_private(item.uploadPhoto)}

@@ -73,6 +73,13 @@ describe('the product', () => {
     expect(backEnd.server().to(DOCUMENT_PATH)).toHaveLength(1);
   });
 
+  it('opened before the shop, it asks the store itself and shows its price', async () => {
+    serveShop(backEnd.server(), homeList({ categories: [[good(13, 2)]] }), goodsDocument([13, 299]), [{ id: '13', price: 'HK$ 99.00' }]);
+    render(<ProductDetails id="13" />);
+    expect(await screen.findByText('HK$ 99.00')).toBeTruthy();
+    expect(screen.queryByText('¥13')).toBeNull();
+  });
+
   it('off sale: only the offline page, whose button goes to the main screen', async () => {
     backEnd.server().handlers[GOODS_PATH] = () => ({ body: product({ isOnSale: false }) });
     render(<ProductDetails id="13" />);

@@ -2,7 +2,7 @@ import { arrowBack, heart, heartOutline } from 'ionicons/icons';
 import { AppConfig } from '../../config/app_config';
 import { AddLikeDao } from '../../dao/add_like_dao';
 import { DetailsDao } from '../../dao/details_dao';
-import { HomeQueryDao } from '../../dao/home_query_dao';
+import { pricedGoodsTexts } from '../../huawei/store_prices';
 import { LikeDao } from '../../dao/like_dao';
 import { MyLocalizations } from '../../local/localizations';
 import type { GoodsModelDetail } from '../../models/goods_model_detail';
@@ -44,12 +44,12 @@ export class _ProductDetailsState extends ScreenState {
     void this.loadLike();
   }
 
-  /** The product with its name, texts and price from the shared goods texts document (the store's price once the shop has merged it). */
+  /** The product with its name, texts and price from the shared goods texts document, with the store's price in it. */
   async loadData(): Promise<void> {
     const details = (await DetailsDao.fetch(this.id))?.goodsAndSku?.goodsModelDetail;
     if (!details) return this._failed();
     this.details = details;
-    const document = await HomeQueryDao.get();
+    const document = await pricedGoodsTexts();
     const text = document && goodsTextOf(document, details.id);
     if (!document || !text) return this._failed();
     details.name = text.name;

@@ -8,6 +8,7 @@ import { Routes } from '../../routes/routes';
 import { DialogUtil } from '../../utils/dialog_utils';
 import { withBackEnd } from '../../test_support/recording_server';
 import { installShopTexts } from '../../test_support/shop_fixtures';
+import { CONTACT_MAX_LENGTH, REMARK_MAX_LENGTH } from '../../dao/save_order_dao';
 import ProductOrder from './product_order';
 
 // The page has no canvas to compress with; the compressor has a browser benchmark of its own.
@@ -107,18 +108,54 @@ describe('saving and paying', () => {
   });
 
   it.each([
-    { name: 'the save fails', answer: { status: 500 } },
-    { name: 'the save is refused', answer: { body: { code: 40900, msg: 'off sale' } } },
-  ])('$name: the waiting dialog closes, error_tip shows, nothing is paid', async ({ answer }) => {
+    { name: 'the save fails', answer: { status: 500 }, toast: 'Try later' },
+    { name: 'the save is refused', answer: { body: { code: 40900, msg: 'The product is no longer on sale' } }, toast: 'The product is no longer on sale' },
+    { name: 'the save is refused without a word', answer: { body: { code: 40000, msg: '' } }, toast: 'Try later' },
+  ])('$name: the waiting dialog closes, the toast says why, nothing is paid', async ({ answer, toast }) => {
     backEnd.server().handlers[SAVE_PATH] = () => answer;
     render(<ProductOrder />);
     await choosePhoto();
     fireEvent.change(contact(), { target: { value: 'wx' } });
     fireEvent.click(bottom('Upload'));
-    await vi.waitFor(() => expect(toasts).toEqual(['Try later']));
+    await vi.waitFor(() => expect(toasts).toEqual([toast]));
     expect(Navigator.routes()).toEqual([]);
     expect(bottom('Upload')).toBeTruthy();
     expect(HuaweiPayUtil.payNow).not.toHaveBeenCalled();
+  });
+});
+
+describe('the typed fields and the photo', () => {
+  it('hold no more than the back-end keeps and show how much of it is used', () => {
+    render(<ProductOrder />);
+    const remark = screen.getByRole('textbox', { name: 'Remark' });
+    expect([contact().getAttribute('maxlength'), remark.getAttribute('maxlength')]).toEqual([String(CONTACT_MAX_LENGTH), String(REMARK_MAX_LENGTH)]);
+    fireEvent.change(remark, { target: { value: 'smile' } });
+    const count = (field: HTMLElement) => document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent;
+    expect([count(contact()), count(remark)]).toEqual([`0/${CONTACT_MAX_LENGTH}`, `5/${REMARK_MAX_LENGTH}`]);
+  });
+
+  it('a field the back-end refuses is named, and the next try reuses the uploaded photo', async () => {
+    backEnd.server().handlers[SAVE_PATH] = (r) =>
+      (r.params.get('remark') ?? '').length > 3 ? { body: { code: 40000, msg: 'A remark has at most 3 characters' } } : { body: { code: 20000, msg: 'ok', data: `SN${++saves}` } };
+    render(<ProductOrder />);
+    await choosePhoto();
+    fireEvent.change(contact(), { target: { value: 'wx' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Remark' }), { target: { value: 'smile' } });
+    fireEvent.click(bottom('Upload'));
+    await vi.waitFor(() => expect(toasts).toEqual(['A remark has at most 3 characters']));
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Remark' }), { target: { value: 'ok' } });
+    fireEvent.click(bottom('Upload'));
+    await vi.waitFor(() => expect(HuaweiPayUtil.payNow).toHaveBeenCalledWith('13', 'SN1', HuaweiPayUtil.payFinish));
+    expect(backEnd.server().to(UPLOAD_PATH)).toHaveLength(1);
+    expect(backEnd.server().to(SAVE_PATH).map((r) => r.params.get('photoPath'))).toEqual(['file-1', 'file-1']);
+
+    // Another photo is another upload.
+    chosen.file = new File(['other photo'], 'me2.jpg', { type: 'image/jpeg' });
+    fireEvent.click(screen.getByRole('button', { name: 'Photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Upload' }));
+    await vi.waitFor(() => expect(backEnd.server().to(SAVE_PATH)).toHaveLength(3));
+    expect(backEnd.server().to(UPLOAD_PATH)).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../config/app_config';
-import { SaveOrderDao } from '../../dao/save_order_dao';
+import { CONTACT_MAX_LENGTH, OrderPhoto, REMARK_MAX_LENGTH, SaveOrderDao } from '../../dao/save_order_dao';
 import { HuaweiPayUtil } from '../../huawei/huawei_pay_util';
 import { MyLocalizations } from '../../local/localizations';
 import type { GoodsModelDetail } from '../../models/goods_model_detail';
@@ -18,7 +18,8 @@ import './product_order.css';
 const ACCEPTED = 20000;
 
 export class _ProductOrderState extends FloatingBarState {
-  photo: File | undefined = undefined;
+  /** The chosen photo; uploaded once, however often the order is saved. */
+  photo: OrderPhoto | undefined = undefined;
   /** The photo as an address the preview can show; released when the photo changes or the screen goes. */
   photoUrl: string | undefined = undefined;
   contactText = '';
@@ -46,7 +47,7 @@ export class _ProductOrderState extends FloatingBarState {
   setPhoto(file: File): void {
     this.setState(() => {
       if (this.photoUrl) URL.revokeObjectURL(this.photoUrl);
-      this.photo = file;
+      this.photo = new OrderPhoto(file);
       this.photoUrl = URL.createObjectURL(file);
       this.orderSaved = false;
     });
@@ -93,9 +94,12 @@ export class _ProductOrderState extends FloatingBarState {
 
   _saved(reply: MsgEntity | null): void {
     DialogUtil.closeLoading();
-    const orderSn = reply?.msgModel?.code === ACCEPTED ? reply.msgModel.data : undefined;
+    const message = reply?.msgModel;
+    const orderSn = message?.code === ACCEPTED ? message.data : undefined;
     if (orderSn === undefined || orderSn === '') {
-      DialogUtil.buildToast(MyLocalizations.of().txt('error_tip'));
+      // A refusal says what is wrong (a field, the product gone); anything else is the general failure.
+      const refusal = message !== undefined && message.code !== ACCEPTED ? message.msg : undefined;
+      DialogUtil.buildToast(refusal || MyLocalizations.of().txt('error_tip'));
       return;
     }
     this.setState(() => {
@@ -134,6 +138,15 @@ function _chooseImageFile(state: _ProductOrderState) {
   );
 }
 
+/** How much of a field's limit is used, under the field; the field itself takes no more than the limit. */
+function _fieldCount(id: string, text: string, max: number) {
+  return (
+    <p id={id} className={text.length >= max ? 'order-count order-count-full' : 'order-count'}>
+      {MyLocalizations.of().format('order_field_count', { count: String(text.length), max: String(max) })}
+    </p>
+  );
+}
+
 function getMainListViewUI(state: _ProductOrderState) {
   const l = MyLocalizations.of();
   const g = state.product;
@@ -159,11 +172,14 @@ function getMainListViewUI(state: _ProductOrderState) {
           id="order-contact"
           type="text"
           value={state.contactText}
+          maxLength={CONTACT_MAX_LENGTH}
+          aria-describedby="order-contact-count"
           placeholder={l.txt('order_contact_hit')}
           onChange={(e) => state.setContact(e.target.value)}
           onFocus={(e) => state.revealField(e.currentTarget)}
         />
       </div>
+      {_fieldCount('order-contact-count', state.contactText, CONTACT_MAX_LENGTH)}
       <label className="order-label" style={{ ...form, marginTop: 10 }} htmlFor="order-remark">
         {l.txt('order_remark')}
       </label>
@@ -171,11 +187,14 @@ function getMainListViewUI(state: _ProductOrderState) {
         <textarea
           id="order-remark"
           value={state.remarkText ?? ''}
+          maxLength={REMARK_MAX_LENGTH}
+          aria-describedby="order-remark-count"
           placeholder={l.txt('order_remark_hit')}
           onChange={(e) => state.setRemark(e.target.value)}
           onFocus={(e) => state.revealField(e.currentTarget)}
         />
       </div>
+      {_fieldCount('order-remark-count', state.remarkText ?? '', REMARK_MAX_LENGTH)}
       <div style={{ height: 100 }} />
     </div>
   );

@@ -6,5 +6,6 @@ import java.util.List;
 public class OwnedPurchasesResult {
     public OwnedPurchasesResult() { throw null; }
     public List<String> getInAppPurchaseDataList() { throw null; }
+    public List<String> getInAppSignature() { throw null; }
     public String getContinuationToken() { throw null; }
 }

@@ -5,4 +5,5 @@ public class PurchaseResultInfo {
     public PurchaseResultInfo() { throw null; }
     public int getReturnCode() { throw null; }
     public String getInAppPurchaseData() { throw null; }
+    public String getInAppDataSignature() { throw null; }
 }

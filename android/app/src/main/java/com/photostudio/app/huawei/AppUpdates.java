@@ -12,6 +12,8 @@ import com.huawei.hms.jos.JosApps;
 import com.huawei.updatesdk.service.appmgr.bean.ApkUpgradeInfo;
 import com.huawei.updatesdk.service.otaupdate.CheckUpdateCallBack;
 import com.huawei.updatesdk.service.otaupdate.UpdateKey;
+import com.huawei.updatesdk.service.otaupdate.UpdateStatusCode;
+import com.photostudio.app.platform.CallGuard;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -21,8 +23,6 @@ import java.util.List;
  */
 final class AppUpdates {
 
-    // The market's status for "no newer version" (UpdateStatusCode.NO_UPGRADE_INFO in the reference).
-    private static final int NO_UPGRADE_INFO = 3;
     // The market answers within seconds; past this the waiting dialog in the app must not hang.
     private static final long ANSWER_TIMEOUT_MS = 30_000;
 
@@ -44,19 +44,30 @@ final class AppUpdates {
             waiting.add(call);
             if (waiting.size() > 1) return;
             main.postDelayed(timeout, ANSWER_TIMEOUT_MS);
-            client.checkAppUpdate(activity, new Answer());
+            try {
+                client.checkAppUpdate(activity, new Answer());
+            } catch (RuntimeException e) {
+                settle(null, "the update check could not start (" + e.getClass().getSimpleName() + ")", CallGuard.NATIVE_ERROR);
+            }
         });
     }
 
     /** The market's own update screen for the version the last check offered. */
     void showUpdateScreen(PluginCall call) {
-        main.post(() -> {
+        main.post(() -> CallGuard.run(call, "the update screen", () -> {
             if (offered == null) {
                 call.reject("no update has been offered", "NO_UPDATE");
                 return;
             }
             client.showUpdateDialog(activity, offered, false);
             call.resolve(StorePurchases.text(StorePurchases.OK));
+        }));
+    }
+
+    /** The activity is gone: the checks still waiting get no answer from it. */
+    void abandon() {
+        main.post(() -> {
+            if (!waiting.isEmpty()) settle(null, "the app closed during the update check", "CANCELLED");
         });
     }
 
@@ -86,7 +97,7 @@ final class AppUpdates {
                     answer.put("name", offered.getName_());
                     answer.put("version", offered.getVersion_());
                     settle(answer, null, null);
-                } else if (status == NO_UPGRADE_INFO) {
+                } else if (status == UpdateStatusCode.NO_UPGRADE_INFO) {
                     answer.put("update", "0");
                     settle(answer, null, null);
                 } else {

@@ -26,15 +26,19 @@ public class StoragePermissionPlugin extends Plugin {
     @Override
     @PluginMethod
     public void checkPermissions(PluginCall call) {
-        if (Build.VERSION.SDK_INT > LAST_LEVEL_NEEDING_PERMISSION) call.resolve(granted());
-        else super.checkPermissions(call);
+        CallGuard.run(call, "the storage permission check", () -> {
+            if (Build.VERSION.SDK_INT > LAST_LEVEL_NEEDING_PERMISSION) call.resolve(granted());
+            else super.checkPermissions(call);
+        });
     }
 
     @Override
     @PluginMethod
     public void requestPermissions(PluginCall call) {
-        if (Build.VERSION.SDK_INT > LAST_LEVEL_NEEDING_PERMISSION) call.resolve(granted());
-        else super.requestPermissions(call);
+        CallGuard.run(call, "the storage permission request", () -> {
+            if (Build.VERSION.SDK_INT > LAST_LEVEL_NEEDING_PERMISSION) call.resolve(granted());
+            else super.requestPermissions(call);
+        });
     }
 
     private static JSObject granted() {

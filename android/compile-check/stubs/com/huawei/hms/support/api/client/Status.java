@@ -2,10 +2,13 @@
 package com.huawei.hms.support.api.client;
 
 import android.app.PendingIntent;
+import android.content.Intent;
 
 public final class Status {
     public Status(int statusCode) { throw null; }
     public int getStatusCode() { throw null; }
+    /** True when the status carries either a pending intent or an intent. */
     public boolean hasResolution() { throw null; }
     public PendingIntent getResolution() { throw null; }
+    public Intent getResolutionIntent() { throw null; }
 }

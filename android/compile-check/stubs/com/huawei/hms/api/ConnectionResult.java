@@ -1,0 +1,7 @@
+// Compile-only declaration from the HMS Core public API reference (com.huawei.hms:base, as brought by iap 6.13.0.300, hwid 6.12.0.300 and appservice 6.10.0.300); only the members this app uses. Bodies throw.
+package com.huawei.hms.api;
+
+public final class ConnectionResult {
+    private ConnectionResult() { throw null; }
+    public static final int SUCCESS = 0;
+}
