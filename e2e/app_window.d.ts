@@ -12,5 +12,6 @@ interface Window {
       silenceMs: number;
     };
     RequestTimeouts: { read: number; transfer: number; ai: number };
+    restoreSignIn(): Promise<void>;
   };
 }

@@ -55,6 +55,17 @@ test.describe('Huawei ID sign-in screen', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(loginScreen(page)).toBeVisible();
   });
+
+  test('a sign-in result that arrives after a restart signs in and closes the screen, as the button would', async ({ page }) => {
+    await openSignIn(page);
+    await page.waitForFunction(() => window.__app !== undefined);
+    await page.evaluate(() => window.__app!.restoreSignIn());
+    await expect(loginScreen(page)).toHaveCount(0);
+    await expect(toast(page)).toContainText(en.login_page_success);
+    await page.getByRole('tab', { name: en.tab4 }).click();
+    await expect(page.getByRole('tab', { name: en.tab4, selected: true })).toBeVisible();
+    await expect(loginScreen(page)).toHaveCount(0);
+  });
 });
 
 test.describe('store purchases', () => {

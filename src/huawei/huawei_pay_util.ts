@@ -142,6 +142,11 @@ export class HuaweiPayUtil {
     return accountOf(await HuaweiPlugin.loginIdToken());
   }
 
+  /** The account data of a sign-in result the store delivered by event. */
+  static readAccount(result: unknown): HuaweiAccount {
+    return accountOf(result);
+  }
+
   static async logout(): Promise<string> {
     return textOf(await HuaweiPlugin.logout(), 'a sign-out');
   }

@@ -11,6 +11,7 @@ import { Routes } from '../routes/routes';
 import { DialogUtil } from '../utils/dialog_utils';
 import { downPhoto, showSaveSuccess } from '../utils/down_photo';
 import { log } from '../utils/log';
+import { listenSignInRestored } from './huawei_sign_in';
 
 // The settling of purchases that were paid in the store but never confirmed, and what the user is told
 // about each once the back-end has counted it; the order number's prefix says what was bought.
@@ -123,6 +124,7 @@ export function signInSilently(): Promise<void> {
 /**
  * Settles at every start as soon as a user is signed in (by whichever way, on whichever screen), again when
  * the app comes back to the front, and when the store delivers a purchase result that no call waited for.
+ * A Huawei ID sign-in result that no call waited for is completed here too.
  */
 export function startPurchaseSettling(): void {
   const afterSignIn = () => {
@@ -133,5 +135,7 @@ export function startPurchaseSettling(): void {
     if (state === 'resumed') void settlePurchases(undefined, true);
   });
   HuaweiPlugin.addListener('purchaseRestored', () => void settlePurchases(undefined, true)).catch((e: unknown) => log(`purchaseRestored: ${String(e)}`));
+  // A sign-in completed here is settled for as any other.
+  listenSignInRestored();
   afterSignIn();
 }

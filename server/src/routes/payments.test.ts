@@ -134,6 +134,54 @@ describe('paysucc with signed purchase data', () => {
   });
 });
 
+describe('the price an order was paid', () => {
+  const orderOf = async (token: string, sn: string) => env(await call(`${t.url}/mobile-api/user/order/${sn}`, { token })).data;
+  const listed = async (token: string, sn: string, status: number) =>
+    env(await call(`${t.url}/mobile-api/user/order/getOrders?status=${status}&page=1&limt=20`, { token })).data.records.find((o: { orderSn: string }) => o.orderSn === sn);
+  const signedFor = (sn: string, extra: object) =>
+    storeSigned({ productId: '11', purchaseToken: `pt_price_${sn}`, developerPayload: sn, purchaseState: 0, ...extra });
+
+  it('records what the store charged when counting, answers it with the order in the list and the details, and none while unpaid', async () => {
+    const u = await phoneUser(t);
+    const sn = order(t, u.id, 11);
+    expect(await orderOf(u.token, sn)).not.toHaveProperty('paidAmount');
+    const { products } = env(await call(`${t.url}/sandbox/store/products?ids=11`));
+    expect(await report(u.token, sn, await pay('device-price-1', '11', sn))).toMatchObject({ code: 20000 });
+
+    const paid = { paidAmount: Number(products[0].price.slice(1)) * 100, paidCurrency: 'CNY' };
+    expect(await orderOf(u.token, sn)).toMatchObject(paid);
+    expect(await listed(u.token, sn, 2)).toMatchObject(paid);
+  });
+
+  it.each<[string, object, object | undefined]>([
+    ['a price other than today’s, in another currency', { price: 1299, currency: 'USD' }, { paidAmount: 1299, paidCurrency: 'USD' }],
+    ['a free purchase', { price: 0, currency: 'CNY' }, { paidAmount: 0, paidCurrency: 'CNY' }],
+    ['no price (an older store)', {}, undefined],
+    ['a price without its currency', { price: 500 }, undefined],
+    ['a price as text', { price: '500', currency: 'CNY' }, undefined],
+    ['a negative price', { price: -500, currency: 'CNY' }, undefined],
+    ['a fractional price', { price: 5.5, currency: 'CNY' }, undefined],
+    ['a currency not of three capitals', { price: 500, currency: 'cny' }, undefined],
+  ])('signed data with %s: counted, and the price kept as the data says', async (_name, extra, kept) => {
+    const u = await phoneUser(t);
+    const sn = order(t, u.id, 11);
+    expect(await report(u.token, sn, signedFor(sn, extra))).toMatchObject({ code: 20000, data: sn });
+    const answered = await orderOf(u.token, sn);
+    expect(answered.status).toBe(2);
+    if (kept) expect(answered).toMatchObject(kept);
+    else expect(Object.keys(answered).filter((k) => k.startsWith('paid'))).toEqual([]);
+  });
+
+  it('a repeated report keeps the price counted first', async () => {
+    const u = await phoneUser(t);
+    const sn = order(t, u.id, 11);
+    const first = signedFor(sn, { price: 700, currency: 'CNY' });
+    await report(u.token, sn, first);
+    await report(u.token, sn, signedFor(sn, { price: 100, currency: 'CNY' }));
+    expect(await orderOf(u.token, sn)).toMatchObject({ paidAmount: 700, paidCurrency: 'CNY' });
+  });
+});
+
 describe('paysucc of old clients (ALLOW_UNSIGNED_PAYMENT_REPORTS)', () => {
   let old: TestServer;
   beforeAll(async () => {

@@ -4,7 +4,7 @@ import { requireUser } from '../http/auth';
 import { CODE, fail, ok, type Envelope } from '../http/envelope';
 import { AI_ORDER_PREFIX } from '../repos/ai_orders';
 import { POINTS_PRODUCT } from '../content/catalogue';
-import { PURCHASED, verifyPurchaseData } from '../trust/purchase_data';
+import { PURCHASED, verifyPurchaseData, type PaidPrice } from '../trust/purchase_data';
 
 export const POINTS_PREFIX = 'pointsorder_';
 const POINTS_PER_PACKAGE = 10;
@@ -13,8 +13,8 @@ const POINTS_PER_PACKAGE = 10;
 interface Payable {
   /** undefined: any product (an AI order is paid by none in particular). */
   product: string | undefined;
-  /** Counts it; the answer's data. */
-  count(): string;
+  /** Counts it, with what the store charged when its data said; the answer's data. */
+  count(paid?: PaidPrice): string;
   /** The answer's data for a purchase counted before. */
   counted(): string;
 }
@@ -33,8 +33,8 @@ function payableOf(s: Services, userId: number, orderSn: string): Payable | Enve
   if (!order || order.user_id !== userId) return fail(CODE.notFound, 'order_not_found');
   return {
     product: String(order.id_goods),
-    count: () => {
-      s.orders.markPaid(orderSn);
+    count: (paid) => {
+      s.orders.markPaid(orderSn, paid);
       return orderSn;
     },
     counted: () => orderSn,
@@ -45,6 +45,7 @@ function payableOf(s: Services, userId: number, orderSn: string): Payable | Enve
 interface Purchase {
   token: string;
   product: string;
+  paid?: PaidPrice;
 }
 
 /**
@@ -58,7 +59,7 @@ function countOnce(s: Services, userId: number, orderSn: string, payable: Payabl
     return before.user_id === userId && before.order_sn === orderSn ? ok(payable.counted(), 'payment_already_counted') : fail(CODE.notFound, 'payment_not_found');
   }
   s.counted.add({ purchase_token: purchase.token, user_id: userId, order_sn: orderSn, product_id: purchase.product });
-  return ok(payable.count(), 'payment_counted');
+  return ok(payable.count(purchase.paid), 'payment_counted');
 }
 
 /**
@@ -70,7 +71,7 @@ function settleSigned(s: Services, userId: number, orderSn: string, data: string
   if (!claims || claims.developerPayload !== orderSn || claims.purchaseState !== PURCHASED) return fail(CODE.notFound, 'payment_not_found');
   const payable = payableOf(s, userId, orderSn);
   if (!('count' in payable)) return payable;
-  return countOnce(s, userId, orderSn, payable, { token: claims.purchaseToken, product: claims.productId });
+  return countOnce(s, userId, orderSn, payable, { token: claims.purchaseToken, product: claims.productId, paid: claims.paid });
 }
 
 /**

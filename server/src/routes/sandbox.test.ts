@@ -41,7 +41,8 @@ describe('store sandbox', () => {
     const device = 'device-signed-1';
     const paid = env(await post('/pay', { device, id: '299', orderSn: 'pointsorder_s1' }));
     const claims = verifyPurchaseData(paid.purchaseData, paid.signature, iapPublicKey(t.services.sandboxKeys.iapPublicBase64));
-    expect(claims).toEqual({ productId: '299', purchaseToken: paid.token, developerPayload: 'pointsorder_s1', purchaseState: 0 });
+    // The price as the store's data carries it: hundredths of the unit, beside the currency's code.
+    expect(claims).toEqual({ productId: '299', purchaseToken: paid.token, developerPayload: 'pointsorder_s1', purchaseState: 0, paid: { amount: 600, currency: 'CNY' } });
     expect(env(await post('/pay', { device, id: '299', orderSn: 'pointsorder_s2' }))).toEqual({ success: 'owned' });
     expect(env(await post('/pay', { device, id: '12', orderSn: '2025000000000099' })).success).toBe('ok');
     await post('/confirm', { device, token: paid.token });

@@ -12,19 +12,23 @@ const ID_TOKEN_S = 3600;
 export const SANDBOX_JWKS_PATH = '/oauth2/v3/certs';
 const PACKAGE_NAME = 'com.photostudio.app';
 
+/** The sandbox sells in yuan, as a store account in China. */
+const CURRENCY = 'CNY';
+
 interface Product {
   id: string;
+  /** The price text the app shows. */
   price: string;
   name: string;
 }
 
-function products(): Map<string, Product> {
-  const list: Product[] = [
-    { id: POINTS_PRODUCT.id, price: `¥${POINTS_PRODUCT.storePrice.toFixed(2)}`, name: POINTS_PRODUCT.name.en },
-    ...GOODS.map((g) => ({ id: String(g.id), price: storePriceOf(g.price), name: g.name.en })),
-  ];
-  return new Map(list.map((p) => [p.id, p]));
-}
+/** The products, and each one's price in hundredths of a yuan, as InAppPurchaseData carries it. */
+const CATALOGUE = new Map<string, { product: Product; amount: number }>(
+  [
+    { id: POINTS_PRODUCT.id, yuan: POINTS_PRODUCT.storePrice, name: POINTS_PRODUCT.name.en },
+    ...GOODS.map((g) => ({ id: String(g.id), yuan: storePriceOf(g.price), name: g.name.en })),
+  ].map(({ id, yuan, name }) => [id, { product: { id, price: `¥${yuan.toFixed(2)}`, name }, amount: yuan * 100 }]),
+);
 
 // A pay sheet that never answers still lets go of the request at last, so no connection is held for good.
 const HANG_MS = 10 * 60 * 1000;
@@ -60,6 +64,8 @@ function signedPurchase(s: Services, p: PurchaseRow): { orderSn: string; token: 
     developerPayload: p.order_sn,
     consumptionState: p.confirmed,
     kind: 0,
+    price: CATALOGUE.get(p.product_id)?.amount,
+    currency: CURRENCY,
   });
   return { orderSn: p.order_sn, token: p.token, purchaseData, signature: signPurchaseData(purchaseData, s.sandboxKeys.iapPrivate) };
 }
@@ -70,8 +76,6 @@ function absoluteUrl(req: FastifyRequest, path: string): string {
 
 /** The stand-in for the phone's app store: products, payments, unconfirmed purchases, Huawei ID accounts, updates. */
 export async function sandboxRoutes(app: FastifyInstance, s: Services): Promise<void> {
-  const catalogue = products();
-
   app.setErrorHandler((err: FastifyError, _req, reply: FastifyReply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     if (status >= 500) app.log.error(err);
@@ -85,7 +89,7 @@ export async function sandboxRoutes(app: FastifyInstance, s: Services): Promise<
     async (req) => ({
       products: req.query.ids
         .split(',')
-        .map((id) => catalogue.get(id.trim()))
+        .map((id) => CATALOGUE.get(id.trim())?.product)
         .filter((p): p is Product => p !== undefined),
     }),
   );
@@ -116,7 +120,7 @@ export async function sandboxRoutes(app: FastifyInstance, s: Services): Promise<
     },
     async (req, reply) => {
       const { device, id, orderSn } = req.body;
-      if (!catalogue.has(id)) return reply.code(404).send({ error: `unknown product ${id}` });
+      if (!CATALOGUE.has(id)) return reply.code(404).send({ error: `unknown product ${id}` });
       // As the real store: a product whose purchase is not confirmed yet is not sold again.
       if (s.store.owns(device, id)) return { success: 'owned' };
       const outcome = s.store.takeNext(device);

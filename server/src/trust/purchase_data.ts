@@ -1,11 +1,18 @@
 import crypto from 'node:crypto';
 
-/** The members of the store's InAppPurchaseData that the back-end checks. */
+/** What a purchase was paid: price in hundredths of the currency's unit (the store's "price"), ISO 4217 code. */
+export interface PaidPrice {
+  amount: number;
+  currency: string;
+}
+
+/** The members of the store's InAppPurchaseData that the back-end checks, and the price paid when it is there. */
 export interface PurchaseClaims {
   productId: string;
   purchaseToken: string;
   developerPayload: string;
   purchaseState: number;
+  paid?: PaidPrice;
 }
 
 /** purchaseState of a paid purchase. */
@@ -43,5 +50,15 @@ export function verifyPurchaseData(data: string, signature: string, key: crypto.
   if (typeof p.productId !== 'string' || typeof p.purchaseToken !== 'string' || typeof p.developerPayload !== 'string' || typeof p.purchaseState !== 'number') {
     return undefined;
   }
-  return { productId: p.productId, purchaseToken: p.purchaseToken, developerPayload: p.developerPayload, purchaseState: p.purchaseState };
+  const claims: PurchaseClaims = { productId: p.productId, purchaseToken: p.purchaseToken, developerPayload: p.developerPayload, purchaseState: p.purchaseState };
+  const paid = paidPriceOf(p);
+  if (paid) claims.paid = paid;
+  return claims;
+}
+
+/** The price and currency of the purchase data; undefined when either is missing or not of the store's form. */
+function paidPriceOf(p: Record<string, unknown>): PaidPrice | undefined {
+  const { price, currency } = p;
+  if (!Number.isSafeInteger(price) || (price as number) < 0 || typeof currency !== 'string' || !/^[A-Z]{3}$/.test(currency)) return undefined;
+  return { amount: price as number, currency };
 }

@@ -80,6 +80,14 @@ export class HuaweiPluginWeb extends WebPlugin implements HuaweiPluginPlugin {
     return OK;
   }
 
+  /**
+   * Development hook: the sandbox's account arrives as a sign-in result does after Android restarted the app
+   * behind the sign-in screen, kept until a listener is added.
+   */
+  async restoreSignIn(): Promise<void> {
+    this.notifyListeners('signInRestored', await this.account(), true);
+  }
+
   private async account(): Promise<TextResult> {
     const account = await StoreSandbox.account();
     signedInBefore.set(true);

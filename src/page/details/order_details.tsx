@@ -19,10 +19,9 @@ import { useScreenState } from '../../view/screen_state';
 import { Spinner } from '../../view/spinner';
 import { Colors, ThemeTextStyle } from '../../view/theme_ui';
 import { OrderGoodsRow } from '../card_order';
-import { applyGoodsTexts, localStatusName } from '../order_texts';
+import { applyOrderTexts, ORDER_UNPAID } from '../order_texts';
 import './order_details.css';
 
-export const ORDER_UNPAID = 1;
 export const ORDER_FINISHED = 4;
 
 function statusBar(apply: () => Promise<void>): void {
@@ -60,8 +59,7 @@ export class _OrderDetailsState extends FloatingBarState {
       this.setState(() => (this.loadState = LoadState.State_Error));
       return;
     }
-    applyGoodsTexts(order.items, texts);
-    order.statusName = localStatusName(order.statusName);
+    applyOrderTexts(order, texts);
     this.setState(() => (this.loadState = LoadState.State_Success));
   }
 
