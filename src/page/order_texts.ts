@@ -48,14 +48,12 @@ export function paidPriceText(paid: PaidPrice): string {
 
 /**
  * An order as the order screens show it: its goods texts, its state in the user's language, and as the price
- * what it was paid; the store's current price only while it waits for payment, none for a paid order whose
- * price the back-end did not record (a later store price would tell a wrong amount).
+ * what it was paid where the back-end recorded it, else the store's current price of its product.
  */
-export function applyOrderTexts(order: { status?: number; statusName: string; items: readonly GoodsListModel[]; paid?: PaidPrice }, document: GoodsTextsDocument): void {
+export function applyOrderTexts(order: { statusName: string; items: readonly GoodsListModel[]; paid?: PaidPrice }, document: GoodsTextsDocument): void {
   applyGoodsTexts(order.items, document);
   order.statusName = localStatusName(order.statusName);
   const goods = order.items[0]?.goodsModel;
   if (!goods) return;
   if (order.paid) goods.priceText = paidPriceText(order.paid);
-  else if (order.status !== undefined && order.status !== ORDER_UNPAID) goods.priceText = undefined;
 }

@@ -131,7 +131,7 @@ describe('loading a tab', () => {
     expect(server().to(PRODUCTS_PATH)[0].params.get('ids')).toBe('11,12,299');
   });
 
-  it('a paid order shows what it was paid, a paid one without a recorded price none, an unpaid one the store’s price', async () => {
+  it('a paid order shows what it was paid, a paid one without a recorded price and an unpaid one the store’s price', async () => {
     server().handlers['/mobile-api/home/list'] = () => ({ body: homeList({ categories: [[good(11, 1), good(12, 2)]] }) });
     server().handlers[PRODUCTS_PATH] = () => ({ body: { products: [{ id: '11', price: '¥35.00' }, { id: '12', price: '¥62.00' }] } });
     byStatus['2'] = [
@@ -144,7 +144,7 @@ describe('loading a tab', () => {
     await vi.waitFor(() => expect([paid.loadState, unpaid.loadState]).toEqual([LoadState.State_Success, LoadState.State_Success]));
     expect([...paid.orders, ...unpaid.orders].map((o) => [o.orderSn, o.items[0].goodsModel?.priceText])).toEqual([
       ['SN1', '¥59.00'],
-      ['SN2', undefined],
+      ['SN2', '¥35.00'],
       ['SN3', '¥35.00'],
     ]);
   });

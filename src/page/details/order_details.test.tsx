@@ -114,8 +114,8 @@ describe('the price shown', () => {
     { name: 'waiting for payment: the store’s price', status: 1, paid: {}, shown: '¥35.00' },
     { name: 'paid: what was paid, not today’s price', status: 2, paid: { paidAmount: 3300, paidCurrency: 'CNY' }, shown: '¥33.00' },
     { name: 'finished, paid in another currency', status: 4, paid: { paidAmount: 1299, paidCurrency: 'USD' }, shown: '$12.99' },
-    { name: 'paid with no price recorded: none', status: 2, paid: {} },
-    { name: 'paid with a malformed price: none, the order still shown', status: 2, paid: { paidAmount: '3300', paidCurrency: 'yuan' } },
+    { name: 'paid before the price was recorded: the store’s price', status: 2, paid: {}, shown: '¥35.00' },
+    { name: 'paid with a malformed price: the store’s price, the order still shown', status: 2, paid: { paidAmount: '3300', paidCurrency: 'yuan' }, shown: '¥35.00' },
   ])('$name', async ({ status, paid, shown }) => {
     server().handlers['/mobile-api/home/list'] = () => ({ body: homeList({ categories: [[good(11, 1)]] }) });
     server().handlers[PRODUCTS_PATH] = () => ({ body: { products: [{ id: '11', price: '¥35.00' }] } });
