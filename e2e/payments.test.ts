@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { en, push, route, signInWithHuaweiId, toast } from './helpers/app';
+import { en, push, route, signInByPhone, signInWithHuaweiId, toast } from './helpers/app';
 import { ShopCustomer, unconfirmedOrders } from './helpers/backend';
 import { devicePerTest } from './helpers/device';
 import { purchasesOf } from './helpers/faults';
@@ -35,14 +35,7 @@ async function buyPointsFromStudio(page: Page): Promise<void> {
 test('a user signed in by phone is credited the points they buy, and spends one on a conversion', async ({ page }) => {
   const mobile = `139${String(Date.now()).slice(-8)}`;
   await page.goto('/');
-  await push(page, '/login_phone_page');
-  const phone = route(page, '/login_phone_page');
-  await phone.getByLabel(en.phone_login_hint_phone).fill(mobile);
-  await phone.getByRole('button', { name: en.sms_get_code }).click();
-  await expect(phone.getByRole('button', { name: `${en.sms_sent}60s` })).toBeVisible();
-  const sms = (await (await fetch(`${BACKEND}/dev/sms?mobile=${mobile}`)).json()) as { data: { code: string } };
-  await phone.getByLabel(en.phone_login_hint_code).fill(sms.data.code);
-  await phone.getByRole('button', { name: en.phone_login, exact: true }).click();
+  const phone = await signInByPhone(page, mobile);
   await expect(phone).toHaveCount(0);
 
   await buyPointsFromStudio(page);
