@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { finishOrder, ShopCustomer } from './helpers/backend';
-import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { atTextScale, PHONE_SETTINGS, problemsDown, problemsOf, sandboxSheet } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { devicePerTest } from './helpers/device';
 
@@ -10,9 +10,10 @@ import { devicePerTest } from './helpers/device';
 // sign-in. Every text reaches WCAG AA contrast, every control can be hit over 44 x 44 px and no title is cut.
 const device = devicePerTest();
 
-for (const [locale, language] of PHONES) {
-  test.describe(`a ${locale} phone`, () => {
+for (const [locale, language, textScale] of PHONE_SETTINGS) {
+  test.describe(`a ${locale} phone, text at ${textScale}`, () => {
     test.use({ locale });
+    test.beforeEach(({ page }) => atTextScale(page, textScale));
 
     test('the member tab, orders, favourites, settings and phone sign-in read and hit well', async ({ page }) => {
       const l = texts[language];
@@ -29,7 +30,7 @@ for (const [locale, language] of PHONES) {
       await page.getByRole('tab', { name: l.tab4 }).click();
       await page.locator('.login-page-signin').click();
       await page.getByRole('button', { name: l.agree, exact: true }).click();
-      await page.getByRole('region', { name: 'Sandbox store: Huawei ID' }).getByRole('button', { name: 'Sign in' }).click();
+      await sandboxSheet(page, language, 'sandbox_account_tit').getByRole('button', { name: l.sandbox_sign_in }).click();
       await expect(route(page, '/login_page')).toHaveCount(0);
       await page.getByRole('tab', { name: l.tab4 }).click();
       const member = page.locator('[data-tab="3"]');
@@ -57,10 +58,10 @@ for (const [locale, language] of PHONES) {
       await expect(details.getByRole('button', { name: l.pay_now })).toBeVisible();
       problems.push(...(await problemsDown(page, details.locator('.order-details-list'), 'unpaid order')));
       await details.getByRole('button', { name: l.pay_now }).click();
-      const pay = page.getByRole('region', { name: 'Sandbox store: Confirm purchase' });
+      const pay = sandboxSheet(page, language, 'sandbox_pay_tit');
       await expect(pay).toBeVisible();
       problems.push(...(await problemsOf(page, 'store pay sheet')));
-      await pay.getByRole('button', { name: 'Pay' }).click();
+      await pay.getByRole('button', { name: l.sandbox_pay }).click();
       const paid = page.getByRole('dialog').filter({ hasText: l.pay_success });
       await expect(paid).toBeVisible();
       problems.push(...(await problemsOf(page, 'paid alert')));
@@ -103,10 +104,11 @@ for (const [locale, language] of PHONES) {
       await expect(row(l.setting_name)).toBeVisible();
       problems.push(...(await problemsOf(page, 'settings')));
       await row(l.setting_gender).click();
-      await expect(page.getByRole('menu')).toBeVisible();
+      const genders = page.getByRole('dialog', { name: l.setting_gender });
+      await expect(genders).toBeVisible();
       problems.push(...(await problemsOf(page, 'choice sheet')));
-      await page.getByRole('menu').getByRole('button', { name: l.cancel }).click();
-      await expect(page.getByRole('menu')).toHaveCount(0);
+      await genders.getByRole('button', { name: l.cancel }).click();
+      await expect(genders).toHaveCount(0);
       await row(l.setting_name).click();
       const nameEditor = route(page, '/modify_name');
       await expect(nameEditor.getByRole('textbox')).toBeVisible();

@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { atTextScale, PHONE_SETTINGS, problemsDown, problemsOf } from './helpers/a11y';
 import { texts } from './helpers/app';
 
 // The avatar gallery as a person walks it, in English and in Chinese: the tab with a tag picked and a
 // page that failed to load, an album and a picture's preview. Every text reaches WCAG AA contrast,
 // every control can be hit over 44 x 44 px and no title is cut.
-for (const [locale, language] of PHONES) {
-  test.describe(`a ${locale} phone`, () => {
+for (const [locale, language, textScale] of PHONE_SETTINGS) {
+  test.describe(`a ${locale} phone, text at ${textScale}`, () => {
     test.use({ locale });
+    test.beforeEach(({ page }) => atTextScale(page, textScale));
 
     test('the gallery tab, an album and a picture preview read and hit well', async ({ page }) => {
       const l = texts[language];
@@ -53,3 +54,30 @@ for (const [locale, language] of PHONES) {
     });
   });
 }
+
+test.describe('the gallery read in order', () => {
+  test.use({ locale: 'en-US' });
+
+  test('moving on from cover to cover reaches the covers not drawn yet, each named by its place', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: texts.en.tab3 }).click();
+    const gallery = page.getByTestId('tx-home-page');
+    const covers = gallery.getByTestId('tx-cover');
+    await expect(covers.first()).toBeVisible();
+    const firstPage = await covers.count();
+    await expect(gallery.getByRole('list').getByRole('listitem').first()).toHaveAttribute('aria-posinset', '1');
+
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await covers.first().focus();
+    const names = [await focused()];
+    for (let i = 1; i < 3 * firstPage; i++) {
+      // At the last cover loaded, the footer has come into view: the next page arrives as a reader waits.
+      if (i % firstPage === 0) await expect(covers.last()).not.toHaveAttribute('aria-label', `Album ${i}`);
+      await page.keyboard.press('Tab');
+      names.push(await focused());
+    }
+    expect(names).toEqual(Array.from({ length: 3 * firstPage }, (_, i) => `Album ${i + 1}`));
+    // The covers behind the focus were let go: the grid stays windowed.
+    expect(await covers.count()).toBeLessThan(3 * firstPage);
+  });
+});

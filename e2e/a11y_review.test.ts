@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import config from '../playwright.config';
-import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { PHONES, problemsDown, problemsOf, sandboxSheet } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { ShopCustomer } from './helpers/backend';
 import { devicePerTest, withFakeCamera } from './helpers/device';
@@ -27,7 +27,7 @@ for (const [locale, language] of PHONES) {
       await page.getByRole('tab', { name: l.tab4 }).click();
       await page.locator('.login-page-signin').click();
       await page.getByRole('button', { name: l.agree, exact: true }).click();
-      await page.getByRole('region', { name: 'Sandbox store: Huawei ID' }).getByRole('button', { name: 'Sign in' }).click();
+      await sandboxSheet(page, language, 'sandbox_account_tit').getByRole('button', { name: l.sandbox_sign_in }).click();
       await expect(route(page, '/login_page')).toHaveCount(0);
 
       for (const [path, where] of [

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { PHONES, problemsDown, problemsOf } from './helpers/a11y';
+import { atTextScale, PHONE_SETTINGS, problemsDown, problemsOf, sandboxSheet } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { devicePerTest } from './helpers/device';
 
@@ -8,9 +8,10 @@ import { devicePerTest } from './helpers/device';
 // view. Every text reaches WCAG AA contrast, every control can be hit over 44 x 44 px and no title is cut.
 devicePerTest();
 
-for (const [locale, language] of PHONES) {
-  test.describe(`a ${locale} phone`, () => {
+for (const [locale, language, textScale] of PHONE_SETTINGS) {
+  test.describe(`a ${locale} phone, text at ${textScale}`, () => {
     test.use({ locale });
+    test.beforeEach(({ page }) => atTextScale(page, textScale));
 
     test('the shop, a product and its order, the topic, the FAQ and the pay screen read and hit well', async ({ page }) => {
       const l = texts[language];
@@ -32,10 +33,10 @@ for (const [locale, language] of PHONES) {
       await product.getByRole('button', { name: l.like_page_tit }).click();
       await page.locator('.login-page-signin').click();
       await page.getByRole('button', { name: l.agree, exact: true }).click();
-      const account = page.getByRole('region', { name: 'Sandbox store: Huawei ID' });
+      const account = sandboxSheet(page, language, 'sandbox_account_tit');
       await expect(account).toBeVisible();
       problems.push(...(await problemsOf(page, 'store sign-in sheet')));
-      await account.getByRole('button', { name: 'Sign in' }).click();
+      await account.getByRole('button', { name: l.sandbox_sign_in }).click();
       await expect(route(page, '/login_page')).toHaveCount(0);
       await expect(page.getByRole('status')).toHaveText(l.login_page_success);
       problems.push(...(await problemsOf(page, 'toast')));

@@ -74,7 +74,7 @@ test('a new user signs in by phone, fills in the profile, signs out and signs in
 
   await expect(row(en.setting_gender)).toContainText(en.setting_choose);
   await row(en.setting_gender).click();
-  await page.getByRole('menu').getByRole('button', { name: en.gender_female, exact: true }).click();
+  await page.getByRole('dialog', { name: en.setting_gender }).getByRole('button', { name: en.gender_female, exact: true }).click();
   await expect(row(en.setting_gender)).toContainText(en.gender_female);
 
   await row(en.setting_avatar).click();

@@ -58,6 +58,8 @@ test('an order is paid from its details, drawn by the back-end and its picture s
   await detailsScreen(page).getByRole('button', { name: 'back' }).click();
   await openTab(page, en.order_stat_1);
   await expect(ordersScreen(page).getByTestId('order-card').filter({ hasText: sn })).toContainText(en.order_stat_1);
+  // Paid, it shows what the store's signed purchase data says was paid, as the back-end recorded it.
+  await expect(ordersScreen(page).getByTestId('order-card').filter({ hasText: sn })).toContainText('¥35.00');
 
   expect((await finishOrder(sn)).status).toBe(4);
   await openTab(page, en.order_stat_2);

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { en, push, route, toast } from './helpers/app';
-import { BACKEND } from './helpers/ports';
+import { en, push, route, signInByPhone, toast } from './helpers/app';
 
 // What the screens tell the user when something goes wrong, and what stays on screen meanwhile.
 
@@ -119,14 +118,7 @@ test('backing out of the phone sign-in while its answer is on its way leaves the
   });
   await openApp(page);
   await push(page, '/faq');
-  await push(page, '/login_phone_page');
-  const phone = route(page, '/login_phone_page');
-  await phone.getByLabel(en.phone_login_hint_phone).fill(mobile);
-  await phone.getByRole('button', { name: en.sms_get_code }).click();
-  await expect(phone.getByRole('button', { name: `${en.sms_sent}60s` })).toBeVisible();
-  const sms = (await (await fetch(`${BACKEND}/dev/sms?mobile=${mobile}`)).json()) as { data: { code: string } };
-  await phone.getByLabel(en.phone_login_hint_code).fill(sms.data.code);
-  await phone.getByRole('button', { name: en.phone_login, exact: true }).click();
+  const phone = await signInByPhone(page, mobile);
   await expect(page.getByRole('dialog')).toBeVisible();
 
   // The first back closes the waiting dialog, the second the sign-in screen.

@@ -95,10 +95,10 @@ test.describe('main screen', () => {
     await page.keyboard.press('Escape');
     await show();
     await page.getByRole('button', { name: texts.en.cancel }).click();
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await show();
     await page.getByTestId('dialog-barrier').click({ position: { x: 20, y: 20 } });
-    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await picks()).toEqual([2]);
   });
 });

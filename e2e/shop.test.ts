@@ -167,7 +167,8 @@ test('three unconfirmed purchases are settled at the tab start, each announced a
   const ai = await customer.aiOrder();
   const portrait = await customer.portraitOrder(21);
   const points = `pointsorder_${run}`;
-  await customer.paidInStore('299', ai);
+  // The store sells no second package while one is unconfirmed, so the AI order is paid with another product.
+  await customer.paidInStore('12', ai);
   await customer.paidInStore('299', points);
   await customer.paidInStore('21', portrait);
   expect(await unconfirmedOrders(device())).toEqual([ai, points, portrait]);

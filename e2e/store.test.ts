@@ -55,6 +55,17 @@ test.describe('Huawei ID sign-in screen', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(loginScreen(page)).toBeVisible();
   });
+
+  test('a sign-in result that arrives after a restart signs in and closes the screen, as the button would', async ({ page }) => {
+    await openSignIn(page);
+    await page.waitForFunction(() => window.__app !== undefined);
+    await page.evaluate(() => window.__app!.restoreSignIn());
+    await expect(loginScreen(page)).toHaveCount(0);
+    await expect(toast(page)).toContainText(en.login_page_success);
+    await page.getByRole('tab', { name: en.tab4 }).click();
+    await expect(page.getByRole('tab', { name: en.tab4, selected: true })).toBeVisible();
+    await expect(loginScreen(page)).toHaveCount(0);
+  });
 });
 
 test.describe('store purchases', () => {
@@ -76,7 +87,7 @@ test.describe('store purchases', () => {
     await expect(route(page, '/product_order')).toHaveCount(0);
   });
 
-  test('a payment whose answer is lost is recovered and confirmed by the next purchase after a reload', async ({ page }) => {
+  test('a payment whose answer is lost is settled as soon as the user signs in again after a reload', async ({ page }) => {
     const lost = `pointsorder_${Date.now()}`;
     await signIn(page);
     await nextPayment(device(), 'lost');
@@ -87,11 +98,7 @@ test.describe('store purchases', () => {
 
     await page.reload();
     await signIn(page, true);
-    const next = `pointsorder_${Date.now()}`;
-    await startPurchase(page, '299', next);
-    await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Cancel' }).click();
-    await sandboxSheet(page, 'Confirm purchase').getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByRole('dialog').filter({ hasText: en.pay_success })).toBeVisible();
+    await expect(page.getByRole('dialog').filter({ hasText: `${en.points_success}10` })).toBeVisible();
     expect(await unconfirmedOrders(device())).toEqual([]);
   });
 });

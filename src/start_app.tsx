@@ -7,9 +7,9 @@ import { AppConfig } from './config/app_config';
 import { replayEarlyTap } from './early_tap';
 import type { MyLocalizations } from './local/localizations';
 import { MyApp } from './my_app';
-import { applyLightStatusBar, lockPortrait, readTextScale } from './platform/system_ui';
+import { applyLightStatusBar, lockPortrait } from './platform/system_ui';
+import { applyTextScale } from './platform/text_scale';
 import { preloadWhenIdle, startIdlePreload } from './routes/idle_preload';
-import { AppSize } from './utils/app_size';
 import { log } from './utils/log';
 
 /**
@@ -45,10 +45,9 @@ export function startApp(texts: Promise<MyLocalizations | null>): void {
     start();
   });
   applyLightStatusBar().catch((e: unknown) => log(`status bar: ${String(e)}`));
-  readTextScale().then(
-    (scale) => AppSize.setTextScale(scale),
-    () => undefined,
-  );
+  applyTextScale().catch((e: unknown) => log(`text scale: ${String(e)}`));
+  // Paid purchases the back-end has not counted yet are settled at every start, off the first screen's path.
+  preloadWhenIdle(() => import('./page/home_shop_recovery').then((m) => m.startPurchaseSettling()));
   // The browser tests' entry points load when the app is idle after start-up, before the other screens,
   // which the tests open through them.
   if (import.meta.env.MODE !== 'production') preloadWhenIdle(() => import('./dev_hooks'), true);

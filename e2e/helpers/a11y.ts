@@ -1,6 +1,10 @@
 // Measures what a person sees and touches on the current screen: the contrast of every text against what
-// is drawn behind it, the area around every control that a finger can hit, and titles cut short.
+// is drawn behind it, the area around every control that a finger can hit, titles cut short, and what
+// axe-core's audit finds (WCAG 2.1 A and AA and best practice) that a screen reader would stumble on.
 import type { Locator, Page } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
+import { readFileSync } from 'node:fs';
+import { texts } from './app';
 
 /** The phones every screen is walked on: the browser locale and the app's language it gives. */
 export const PHONES = [
@@ -8,11 +12,68 @@ export const PHONES = [
   ['zh-CN', 'zh_Hans'],
 ] as const;
 
+/**
+ * The text sizes every screen is walked at: the design's, and a user's larger text up to twice as large.
+ * Each phone at each size.
+ */
+export const TEXT_SCALES = [1, 1.3, 2] as const;
+export const PHONE_SETTINGS = PHONES.flatMap(([locale, language]) => TEXT_SCALES.map((scale) => [locale, language, scale] as const));
+
+/** Sets the browser's text size (its default font size) before the app reads it, as a user's setting would. */
+export async function atTextScale(page: Page, scale: number): Promise<void> {
+  if (scale === 1) return;
+  await page.addInitScript((px) => {
+    // The root element is parsed after this script runs.
+    new MutationObserver((_, observer) => {
+      if (!document.documentElement) return;
+      document.documentElement.style.fontSize = `${px}px`;
+      observer.disconnect();
+    }).observe(document, { childList: true });
+  }, 16 * scale);
+}
+
+/** The store sandbox's sheet of that title, named in the phone's language. */
+export function sandboxSheet(page: Page, language: string, titleKey: string): Locator {
+  const l = texts[language];
+  return page.getByRole('region', { name: l.sandbox_sheet.replace('{title}', l[titleKey]) });
+}
+
 /** Waits until nothing on screen moves any more (a route sliding in), spinners aside. */
 export async function whenStill(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+interface SeenText {
+  text: string;
+  element: HTMLElement;
+  /** Its lines on screen. */
+  rects: DOMRect[];
+}
+
+/**
+ * Puts into the page (once per document) the walk both text measures make: every text of the routes that
+ * are not covered, visible, with the boxes of its lines.
+ */
+async function defineSeenTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { seenTexts: () => SeenText[] }).seenTexts = () => {
+      const seen: SeenText[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? '';
+        const element = node.parentElement;
+        if (!text || !element || element.closest('[inert], [aria-hidden="true"], #startup-frame')) continue;
+        if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        if (rects.length > 0) seen.push({ text, element, rects });
+      }
+      return seen;
+    };
+  });
 }
 
 export interface ContrastFinding {
@@ -33,7 +94,8 @@ export interface TargetFinding {
  * Every visible text of the routes that are not covered, with its contrast ratio. The backdrop is what
  * lies under the text's centre, composited from the page's white up through every translucent layer.
  */
-export function measureContrast(page: Page): Promise<ContrastFinding[]> {
+export async function measureContrast(page: Page): Promise<ContrastFinding[]> {
+  await defineSeenTexts(page);
   return page.evaluate(() => {
     type Rgba = [number, number, number, number];
     const parse = (css: string): Rgba => {
@@ -69,16 +131,8 @@ export function measureContrast(page: Page): Promise<ContrastFinding[]> {
     style.textContent = '* { pointer-events: auto !important; }';
     document.head.appendChild(style);
     const found: { text: string; color: string; background: string; ratio: number; needed: number }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const element = node.parentElement;
-      if (!text || !element || element.closest('[inert], [aria-hidden="true"], #startup-frame')) continue;
-      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rect = Array.from(range.getClientRects()).find((r) => r.width > 0 && r.height > 0);
-      if (!rect) continue;
+    for (const { text, element, rects } of (window as unknown as { seenTexts: () => SeenText[] }).seenTexts()) {
+      const rect = rects[0];
       const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
       const y = rect.top + rect.height / 2;
       if (y < 0 || y >= innerHeight) continue;
@@ -159,10 +213,14 @@ export function measureTargets(page: Page): Promise<TargetFinding[]> {
       // control is.
       const centre = document.elementFromPoint(cx, cy);
       if (centre && !target.contains(centre) && !centre.contains(target) && !centre.closest(CONTROLS)) continue;
+      // In a list that scrolls under a bar, the part of a control under the bar is scrolled out of view.
+      let list: Element | null = control.parentElement;
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
       const misses: string[] = [];
       for (const dx of [-21, 0, 21]) {
         for (const dy of [-21, 0, 21]) {
           const hit = document.elementFromPoint(cx + dx, cy + dy);
+          if (hit && list && !list.contains(hit)) continue;
           if (!hit || !(hit === target || target.contains(hit))) misses.push(`${dx},${dy}`);
         }
       }
@@ -183,15 +241,122 @@ export function measureTitles(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * The visible texts of the uncovered routes that are cut (clipped by a box that does not scroll and shows
+ * no ellipsis) or drawn over another text.
+ */
+export async function measureTextFit(page: Page): Promise<string[]> {
+  await defineSeenTexts(page);
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const boxes: { text: string; rect: DOMRect; element: Element }[] = [];
+    // The opacity of a CSS colour.
+    const parse = (css: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      return m ? Number(m[1].split(/[,\s/]+/).filter(Boolean)[3] ?? '1') : 0;
+    };
+    // Hit testing skips what takes no pointer events; drawing does not.
+    const style = document.createElement('style');
+    style.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(style);
+    for (const { text, element, rects } of (window as unknown as { seenTexts: () => SeenText[] }).seenTexts()) {
+      const first = rects[0];
+      const cx = Math.min(Math.max(first.left + first.width / 2, 0), innerWidth - 1);
+      const cy = first.top + first.height / 2;
+      if (cy < 0 || cy >= innerHeight) continue;
+      // Under another layer (a bar the list scrolls under): not what is seen.
+      const top = document.elementFromPoint(cx, cy);
+      if (!top || !(element.contains(top) || top.contains(element))) continue;
+      const name = text.slice(0, 30);
+      // What of the text is drawn: its lines within every box above it that clips.
+      let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6);
+      let cut = '';
+      let scrolls = false;
+      let ellipsis = false;
+      for (let box: Element | null = element; box && box !== document.body; box = box.parentElement) {
+        const css = getComputedStyle(box);
+        const overflows = [css.overflowX, css.overflowY];
+        if (overflows.every((o) => o === 'visible')) continue;
+        const view = box.getBoundingClientRect();
+        // A one-line ellipsis is drawn on purpose and shows that the text goes on.
+        if (css.textOverflow === 'ellipsis') ellipsis = true;
+        const outside = rects.some((r) => r.left < view.left - 1 || r.right > view.right + 1 || r.top < view.top - 1 || r.bottom > view.bottom + 1);
+        // What a scroller hides, it shows when scrolled; a box that only clips hides it for good.
+        if (overflows.some((o) => o === 'auto' || o === 'scroll')) scrolls = true;
+        else if (outside && !ellipsis && !scrolls && !cut) cut = `"${name}" is cut by ${box.className || box.tagName}`;
+        const left = Math.max(clip.left, view.left);
+        const top = Math.max(clip.top, view.top);
+        clip = new DOMRect(left, top, Math.max(0, Math.min(clip.right, view.right) - left), Math.max(0, Math.min(clip.bottom, view.bottom) - top));
+      }
+      if (cut) found.push(cut);
+      for (const r of rects) {
+        const left = Math.max(r.left, clip.left);
+        const top = Math.max(r.top, clip.top);
+        const rect = new DOMRect(left, top, Math.min(r.right, clip.right) - left, Math.min(r.bottom, clip.bottom) - top);
+        if (rect.width > 0 && rect.height > 0) boxes.push({ text: name, rect, element });
+      }
+    }
+    // Lines of one text touch; texts of two elements must not cross by more than a pixel or two.
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]];
+        if (a.element === b.element) continue;
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left);
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top);
+        if (w <= 2 || h <= 2) continue;
+        // Where both are, the one below is seen only if nothing opaque is drawn between them (a text
+        // scrolled under a solid bar is hidden, not overlapped).
+        const x = Math.max(a.rect.left, b.rect.left) + w / 2;
+        const y = Math.max(a.rect.top, b.rect.top) + h / 2;
+        const stack = document.elementsFromPoint(x, y);
+        const [upper, lower] = stack.indexOf(a.element) < stack.indexOf(b.element) ? [a.element, b.element] : [b.element, a.element];
+        const between = stack.slice(stack.indexOf(upper) + 1, stack.indexOf(lower)).filter((layer) => !layer.contains(lower));
+        if (between.some((layer) => parse(getComputedStyle(layer).backgroundColor) === 1)) continue;
+        found.push(`"${a.text}" overlaps "${b.text}"`);
+      }
+    }
+    style.remove();
+    return [...new Set(found)];
+  });
+}
+
+/** The audit's rules: WCAG 2.1 A and AA, and best practice. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+const AXE_SOURCE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+
+/**
+ * The serious and critical findings of axe-core on what the page shows now, one line per rule with the
+ * elements it names. The audit is evaluated into each document once (a script tag would meet the app's
+ * content security policy).
+ */
+export async function auditAxe(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
+  const results = await page.evaluate(
+    (tags) =>
+      (window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }).axe.run(
+        // The frame drawn before the app starts is aria-hidden and gone once it runs.
+        { exclude: ['#startup-frame'] },
+        { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
+      ),
+    AXE_TAGS,
+  );
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `axe ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(', ')}`);
+}
+
 /** The problems of the screen as it stands now, each named after where it was seen. */
 export async function problemsOf(page: Page, where: string): Promise<string[]> {
   await whenStill(page);
+  const audit = (await auditAxe(page)).map((f) => `${where}: ${f}`);
   const contrast = (await measureContrast(page))
     .filter((f) => f.ratio < f.needed)
     .map((f) => `${where}: "${f.text}" ${f.color} on ${f.background} is ${f.ratio}:1, needs ${f.needed}:1`);
   const targets = (await measureTargets(page)).map((f) => `${where}: ${f.control} is missed at ${f.misses.join(' ')}`);
   const titles = (await measureTitles(page)).map((t) => `${where}: the title "${t}" is cut`);
-  return [...contrast, ...targets, ...titles];
+  const fit = (await measureTextFit(page)).map((t) => `${where}: ${t}`);
+  return [...audit, ...contrast, ...targets, ...titles, ...fit];
 }
 
 /** The problems of a scrolling list from its top to its end, a screen at a time (the offset is in each name). */

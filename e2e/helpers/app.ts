@@ -1,8 +1,8 @@
 // The app as the browser tests drive it, the way a person would: its texts, the screens on its route
-// stack, its toasts, the requests it sends and the first HUAWEI ID sign-in through the store sandbox.
+// stack, its toasts, the requests it sends, the first HUAWEI ID sign-in through the store sandbox and the phone sign-in.
 import { expect, type Page, type Request } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { API_PORT, API_PORT2 } from './ports';
+import { API_PORT, API_PORT2, BACKEND } from './ports';
 
 /** The app's texts by language, to find controls by what a person reads on them. */
 export const texts = JSON.parse(readFileSync('public/images/i18n.json', 'utf8')) as Record<string, Record<string, string>>;
@@ -50,4 +50,17 @@ export async function signInWithHuaweiId(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.agree, exact: true }).click();
   await page.getByRole('region', { name: 'Sandbox store: Huawei ID' }).getByRole('button', { name: 'Sign in' }).click();
   await expect(login).toHaveCount(0);
+}
+
+/** The phone sign-in screen opened, the number typed, the code asked for, read from the back-end and sent; its screen. */
+export async function signInByPhone(page: Page, mobile: string) {
+  await push(page, '/login_phone_page');
+  const phone = route(page, '/login_phone_page');
+  await phone.getByLabel(en.phone_login_hint_phone).fill(mobile);
+  await phone.getByRole('button', { name: en.sms_get_code }).click();
+  await expect(phone.getByRole('button', { name: `${en.sms_sent}60s` })).toBeVisible();
+  const sms = (await (await fetch(`${BACKEND}/dev/sms?mobile=${mobile}`)).json()) as { data: { code: string } };
+  await phone.getByLabel(en.phone_login_hint_code).fill(sms.data.code);
+  await phone.getByRole('button', { name: en.phone_login, exact: true }).click();
+  return phone;
 }

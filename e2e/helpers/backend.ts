@@ -9,6 +9,13 @@ const PHOTO = readFileSync('e2e/fixtures/portrait.jpg');
 /** What the store sandbox makes of a device's next payment (see the back-end's README). */
 export type PaymentOutcome = 'paid' | 'cancelled' | 'error' | 'lost' | 'hang' | 'twice' | 'confirm_error';
 
+/** A store purchase as the store hands it to the app: its token and its signed purchase data. */
+export interface PaidPurchase {
+  token: string;
+  purchaseData: string;
+  signature: string;
+}
+
 interface Envelope {
   code: number;
   msg: string;
@@ -77,17 +84,24 @@ export class ShopCustomer {
   }
 
   /** A purchase paid in the store and never confirmed, as when the app was killed during the payment. */
-  async paidInStore(productId: string, orderSn: string): Promise<string> {
-    const paid = (await send('/sandbox/store/pay', { json: { device: this.device, id: productId, orderSn } })) as { success: string; token: string };
+  async paidInStore(productId: string, orderSn: string): Promise<PaidPurchase> {
+    const paid = (await send('/sandbox/store/pay', { json: { device: this.device, id: productId, orderSn } })) as { success: string } & PaidPurchase;
     if (paid.success !== 'ok') throw new Error(`the sandbox did not take the payment of ${orderSn}`);
-    return paid.token;
+    return { token: paid.token, purchaseData: paid.purchaseData, signature: paid.signature };
+  }
+
+  /** The app's report of a paid purchase, with the store's signed purchase data; the back-end's answer. */
+  async report(orderSn: string, paid: PaidPurchase): Promise<Envelope> {
+    const signed = { purchaseData: paid.purchaseData, signature: paid.signature };
+    return (await send(`/mobile-api/pay/huawei/paysucc?id=${orderSn}`, { method: 'POST', token: this.token, json: signed })) as Envelope;
   }
 
   /** A purchase paid, reported and confirmed the whole way: a paid portrait order, or points for "299". */
   async paySettled(productId: string, orderSn: string): Promise<void> {
-    const token = await this.paidInStore(productId, orderSn);
-    await accepted(`/mobile-api/pay/huawei/paysucc?id=${orderSn}`, { method: 'POST', token: this.token });
-    await send('/sandbox/store/confirm', { json: { device: this.device, token } });
+    const paid = await this.paidInStore(productId, orderSn);
+    const reply = await this.report(orderSn, paid);
+    if (reply.code !== 20000) throw new Error(`the report of ${orderSn}: ${reply.code} ${reply.msg}`);
+    await send('/sandbox/store/confirm', { json: { device: this.device, token: paid.token } });
   }
 
   /** A points package bought and settled the whole way. */

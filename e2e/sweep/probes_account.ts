@@ -204,13 +204,13 @@ export const accountProbes: Probe[] = [
     arrive: (s) => s.open('/setting'),
     act: async (s) => {
       await row(s, en.setting_gender).click();
-      await s.page.getByRole('menu').getByRole('button', { name: en.gender_female, exact: true }).click();
+      await s.page.getByRole('dialog', { name: en.setting_gender }).getByRole('button', { name: en.gender_female, exact: true }).click();
     },
     shows: ['toast'],
     retry: async (s) => {
       await s.open('/setting');
       await row(s, en.setting_gender).click();
-      await s.page.getByRole('menu').getByRole('button', { name: en.gender_male, exact: true }).click();
+      await s.page.getByRole('dialog', { name: en.setting_gender }).getByRole('button', { name: en.gender_male, exact: true }).click();
       await expect(row(s, en.setting_gender)).toContainText(en.gender_male);
     },
   },

@@ -1,6 +1,5 @@
 import { expect } from '@playwright/test';
 import { finishOrder, ShopCustomer } from '../helpers/backend';
-import { BACKEND } from '../helpers/ports';
 import { giveOrder, like, unlikeAll } from './backend_state';
 import { en, type Probe, type Sweep } from './kit';
 
@@ -98,10 +97,8 @@ const orderSns = new Map<string, string>();
 /** A paid portrait order that the studio has finished; its number. */
 async function finishedOrder(device: string): Promise<string> {
   const sn = await giveOrder(device, 12);
-  const customer = await ShopCustomer.of(device);
-  await customer.paidInStore('12', sn);
-  const report = await fetch(`${BACKEND}/mobile-api/pay/huawei/paysucc?id=${sn}`, { method: 'POST', headers: { Authorization: customer.token } });
-  if (((await report.json()) as { code: number }).code !== 20000) throw new Error('the order was not paid');
+  // Paid, counted and confirmed the whole way: no purchase is left in the store for the app to settle.
+  await (await ShopCustomer.of(device)).paySettled('12', sn);
   await finishOrder(sn);
   return sn;
 }

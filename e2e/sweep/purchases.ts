@@ -45,10 +45,11 @@ export interface PurchasePath {
 
 const sheet = (s: Sweep) => s.page.getByRole('region', { name: 'Sandbox store: Confirm purchase' });
 
-/** What the buyer was told: success, failure, or nothing. */
-async function told(s: Sweep): Promise<'success' | 'failure' | 'nothing'> {
+/** What the buyer was told: success, paid and being confirmed, failure, or nothing. */
+async function told(s: Sweep): Promise<'success' | 'confirming' | 'failure' | 'nothing'> {
   const texts = [...(await s.toasts()), ...(await s.page.getByRole('dialog').allTextContents())];
   if (texts.some((t) => t.includes(en.pay_success) || t.startsWith(en.points_success))) return 'success';
+  if (texts.some((t) => t.includes(en.pay_confirming))) return 'confirming';
   if (texts.some((t) => t.includes(en.pay_fail))) return 'failure';
   return 'nothing';
 }
@@ -135,7 +136,9 @@ export async function runPurchaseCell(s: Sweep, path: PurchasePath, fault: Purch
     if (wrong) return wrong;
     const counted = purchases.some((p) => p.countedBy !== null);
     if (outcome === 'success' && !counted && fault !== 'twice') return 'false success';
-    if (outcome !== 'success' && counted) return 'told failed, was paid';
+    // Paid but not counted yet is told as being confirmed, whatever the back-end did meanwhile.
+    if (outcome === 'confirming' && purchases.length === 0) return 'false confirming';
+    if ((outcome === 'failure' || outcome === 'nothing') && counted) return 'told failed, was paid';
     if (outcome === 'nothing' && !path.silent) return 'no message';
     if (!(await backLeadsOut(s, path.on))) return 'back stuck';
     await clearFaults(s.lane);

@@ -8,8 +8,16 @@ export interface ServerConfig {
   port: number;
   port2: number;
   host: string;
-  /** Signs the sandbox's Huawei ID tokens. */
-  sandboxSecret: string;
+  /** The store's IAP public key that purchase data is signed with (PEM, or base64 DER); unset: the store sandbox's. */
+  iapPublicKey: string | undefined;
+  /** Counts payment reports that carry no signed purchase data, for old clients only. */
+  allowUnsignedPaymentReports: boolean;
+  /** The app id: the audience of its Huawei ID tokens. */
+  huaweiAppId: string;
+  /** The issuer of Huawei ID tokens. */
+  huaweiIdIssuer: string;
+  /** Where the ID token keys are published (JWKS); unset: the store sandbox's keys. */
+  huaweiIdJwksUrl: string | undefined;
   /** Seconds after payment until the studio delivers the finished portrait. */
   drawSeconds: number;
   /** Browser origins that may call the API (the web build's address, the Android WebView's). */
@@ -18,6 +26,8 @@ export interface ServerConfig {
   maxImagePixels: number;
   /** The "/dev/" endpoints for trying and testing the app exist only in development mode. */
   devEndpoints: boolean;
+  /** Production mode: the store sandbox's development keys are refused. */
+  production: boolean;
   /** Hours an uploaded AI photo is kept before the retention sweep deletes it. */
   photoRetentionHours: number;
   /** Days an AI result picture is kept; the AI order that names it stays. */
@@ -34,7 +44,8 @@ const DEFAULT_APP_ORIGINS = [
   'https://localhost',
 ];
 
-const DEV_SANDBOX_SECRET = 'photo-studio-sandbox-development-secret';
+const DEV_APP_ID = '100000000';
+const HUAWEI_ID_ISSUER = 'https://accounts.huawei.com';
 
 function intSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
@@ -61,19 +72,42 @@ function modeSetting(value: string | undefined): 'development' | 'production' {
   return mode;
 }
 
+function flagSetting(name: string, value: string | undefined): boolean {
+  const v = (value ?? '').trim();
+  if (v === '' || v === '0' || v === 'false') return false;
+  if (v === '1' || v === 'true') return true;
+  throw new Error(`${name} must be 1 or 0: "${value}"`);
+}
+
+function optional(value: string | undefined): string | undefined {
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const root = process.cwd();
+  const mode = modeSetting(env.SERVER_MODE);
+  // The store sandbox's keys are for trying the app: a production service trusts only the store's own.
+  if (mode === 'production') {
+    for (const name of ['IAP_PUBLIC_KEY', 'HUAWEI_ID_JWKS_URL', 'HUAWEI_APP_ID']) {
+      if (optional(env[name]) === undefined) throw new Error(`${name} must be set in production mode`);
+    }
+  }
   return {
     dataDir: path.resolve(root, env.SERVER_DATA_DIR || 'server/data'),
     publicImagesDir: path.resolve(root, env.PUBLIC_IMAGES_DIR || 'public/images'),
     port: intSetting(env.PORT, 8787),
     port2: intSetting(env.PORT2, 8788),
     host: env.HOST || 'localhost',
-    sandboxSecret: env.SANDBOX_SECRET || DEV_SANDBOX_SECRET,
+    iapPublicKey: optional(env.IAP_PUBLIC_KEY),
+    allowUnsignedPaymentReports: flagSetting('ALLOW_UNSIGNED_PAYMENT_REPORTS', env.ALLOW_UNSIGNED_PAYMENT_REPORTS),
+    huaweiAppId: optional(env.HUAWEI_APP_ID) ?? DEV_APP_ID,
+    huaweiIdIssuer: optional(env.HUAWEI_ID_ISSUER) ?? HUAWEI_ID_ISSUER,
+    huaweiIdJwksUrl: optional(env.HUAWEI_ID_JWKS_URL),
     drawSeconds: intSetting(env.DRAW_SECONDS, 120),
     appOrigins: listSetting(env.APP_ORIGINS, DEFAULT_APP_ORIGINS),
     maxImagePixels: intSetting(env.MAX_IMAGE_PIXELS, 40_000_000),
-    devEndpoints: modeSetting(env.SERVER_MODE) === 'development',
+    devEndpoints: mode === 'development',
+    production: mode === 'production',
     photoRetentionHours: periodSetting('PHOTO_RETENTION_HOURS', env.PHOTO_RETENTION_HOURS, 48),
     resultRetentionDays: periodSetting('RESULT_RETENTION_DAYS', env.RESULT_RETENTION_DAYS, 30),
   };

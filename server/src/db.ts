@@ -85,7 +85,9 @@ CREATE TABLE IF NOT EXISTS orders (
   dst_photo TEXT REFERENCES files(id),
   from_type TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  paid_amount INTEGER,
+  paid_currency TEXT
 );
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id, status, created_at);
 CREATE TABLE IF NOT EXISTS favourites (
@@ -132,6 +134,13 @@ CREATE TABLE IF NOT EXISTS store_purchases (
   seq INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS store_purchases_order ON store_purchases(order_sn);
+CREATE TABLE IF NOT EXISTS counted_purchases (
+  purchase_token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  order_sn TEXT NOT NULL,
+  product_id TEXT NOT NULL,
+  counted_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS store_devices (
   device TEXT PRIMARY KEY,
   next_outcome TEXT NOT NULL
@@ -147,7 +156,21 @@ export function openDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addColumns(db);
   return db;
+}
+
+/** Columns added to tables after their first release; a database made before gets them empty. */
+const ADDED_COLUMNS: readonly { table: string; column: string; type: string }[] = [
+  { table: 'orders', column: 'paid_amount', type: 'INTEGER' },
+  { table: 'orders', column: 'paid_currency', type: 'TEXT' },
+];
+
+function addColumns(db: Db): void {
+  for (const { table, column, type } of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+  }
 }
 
 const statements = new WeakMap<Db, Map<string, Database.Statement>>();

@@ -1,4 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { DB_FILE, openDb } from './db';
 import { call, env, phoneUser, startServer } from './test_support';
 
 describe('the data folder', () => {
@@ -18,6 +23,27 @@ describe('the data folder', () => {
       expect((second.services.db.prepare('SELECT COUNT(*) AS n FROM goods').get() as { n: number }).n).toBe(12);
     } finally {
       await second.close();
+    }
+  });
+});
+
+describe('a database made before the paid price was recorded', () => {
+  it('gains the paid columns, empty, keeps its orders, and opens again unchanged', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'old-db-'));
+    try {
+      const old = new Database(path.join(dir, DB_FILE));
+      old.exec(`CREATE TABLE orders (order_sn TEXT PRIMARY KEY, user_id INTEGER NOT NULL, id_goods INTEGER NOT NULL, price INTEGER NOT NULL,
+        status INTEGER NOT NULL, weixin TEXT NOT NULL, remark TEXT NOT NULL, upload_photo TEXT NOT NULL, dst_photo TEXT, from_type TEXT NOT NULL,
+        created_at INTEGER NOT NULL, paid_at INTEGER)`);
+      old.prepare("INSERT INTO orders VALUES ('1', 1, 11, 35, 2, 'w', '', 'f', NULL, 'huawei', 1, 2)").run();
+      old.close();
+      for (let i = 0; i < 2; i++) {
+        const db = openDb(dir);
+        expect(db.prepare('SELECT order_sn, paid_amount, paid_currency FROM orders').all()).toEqual([{ order_sn: '1', paid_amount: null, paid_currency: null }]);
+        db.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -34,22 +34,3 @@ export function sameText(a: string, b: string): boolean {
   const y = Buffer.from(b);
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
-
-/** Compact signed token: base64url(payload) "." base64url(HMAC-SHA256(payload)). */
-export function signPayload(payload: object, secret: string): string {
-  const body = Buffer.from(JSON.stringify(payload)).toString('base64url');
-  const mac = crypto.createHmac('sha256', secret).update(body).digest('base64url');
-  return `${body}.${mac}`;
-}
-
-export function verifyPayload(token: string, secret: string): unknown {
-  const [body, mac, extra] = token.split('.');
-  if (!body || !mac || extra !== undefined) return undefined;
-  const expected = crypto.createHmac('sha256', secret).update(body).digest('base64url');
-  if (!sameText(mac, expected)) return undefined;
-  try {
-    return JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as unknown;
-  } catch {
-    return undefined;
-  }
-}

@@ -110,15 +110,18 @@ describe('the app against the development back-end', () => {
     expect((await HuaweipayDao.paysucc(token, orderSn))?.msgModel?.code).not.toBe(20000);
     const paid = await sandbox('pay', { device: DEVICE, id: String(idGoods), orderSn });
     expect(paid.success).toBe('ok');
-    expect((await HuaweipayDao.paysucc(token, orderSn))?.msgModel?.code).toBe(20000);
+    const signed = { purchaseData: String(paid.purchaseData), signature: String(paid.signature) };
+    expect((await HuaweipayDao.paysucc(token, orderSn))?.msgModel?.code).not.toBe(20000);
+    expect((await HuaweipayDao.paysucc(token, orderSn, signed))?.msgModel?.code).toBe(20000);
     expect((await OrderDetailDao.fetch(orderSn, token))?.orderModel?.status).toBe(2);
   });
 
   it('buys points, converts a photo, records the AI order and finds it again', async () => {
     const token = AppConfig.token;
     const orderSn = `pointsorder_${Date.now()}`;
-    await sandbox('pay', { device: DEVICE, id: '299', orderSn });
-    expect((await HuaweipayDao.paysucc(token, orderSn))?.msgModel?.code).toBe(20000);
+    const paid = await sandbox('pay', { device: DEVICE, id: '299', orderSn });
+    const signed = { purchaseData: String(paid.purchaseData), signature: String(paid.signature) };
+    expect((await HuaweipayDao.paysucc(token, orderSn, signed))?.msgModel?.code).toBe(20000);
 
     const first = await AiConvertDao.uploadAndConvert('ct', '8', photo, 0);
     expect(first?.result).toBeTruthy();

@@ -186,6 +186,17 @@ describe('what each request class sends and reads back', () => {
       read: messageCode,
       expected: 20000,
     },
+    {
+      name: 'HuaweipayDao.paysucc with the signed purchase data',
+      run: () => HuaweipayDao.paysucc(TOKEN, 'pointsorder_1', { purchaseData: '{"productId":"299"}', signature: 'c2ln' }),
+      method: 'POST',
+      path: '/mobile-api/pay/huawei/paysucc',
+      query: 'id=pointsorder_1',
+      body: JSON.stringify({ purchaseData: '{"productId":"299"}', signature: 'c2ln' }),
+      token: TOKEN,
+      read: messageCode,
+      expected: 20000,
+    },
   ];
 
   it.each(rows)('$name', async (row) => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
+import { HuaweipayDao } from '../dao/huaweipay_dao';
 import { LoginRegDao } from '../dao/login_reg_dao';
 import { Navigator } from '../routes/navigator';
 import { NavigatorHost } from '../routes/navigator_host';
@@ -121,39 +122,36 @@ describe('payNow against the store sandbox', () => {
       points: 0,
     },
     {
-      name: 'not paid, the same order already paid: settled without a second pay',
+      name: 'the same order already paid: the store says "owned" and it is settled without a second pay sheet',
       earlier: ['N'],
-      sheets: ['cancel'],
       trace: ['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'report N', 'confirm N'],
       success: true,
       report: '20000 10',
       points: 10,
     },
     {
-      name: 'not paid, two other orders unconfirmed: both settled in order, then paid once more',
+      name: 'two other packages unconfirmed: "owned", both settled in order, then paid once more',
       earlier: ['A', 'B'],
-      sheets: ['cancel', 'confirm'],
+      sheets: ['confirm'],
       trace: ['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'report A', 'confirm A', 'report B', 'confirm B', 'pay 299 N', 'report N', 'confirm N'],
       success: true,
       report: '20000 30',
       points: 30,
     },
     {
-      name: 'not paid twice: the others are settled and the purchase fails',
-      earlier: ['A'],
+      name: 'not paid twice: the purchase fails',
       sheets: ['cancel', 'cancel'],
-      trace: ['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'report A', 'confirm A', 'pay 299 N'],
+      trace: ['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'pay 299 N'],
       success: false,
-      points: 10,
+      points: 0,
     },
     {
-      name: 'the store declines the payment itself: nothing stored, nothing settled twice',
+      name: 'the store declines the payment itself: nothing stored',
       next: 'cancelled',
-      earlier: ['A'],
       sheets: ['confirm', 'cancel'],
-      trace: ['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'report A', 'confirm A', 'pay 299 N'],
+      trace: ['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'pay 299 N'],
       success: false,
-      points: 10,
+      points: 0,
     },
     {
       name: 'the store fails during pay: failure, no report',
@@ -188,16 +186,18 @@ describe('payNow against the store sandbox', () => {
     expect(backend.unconfirmedOrders(device)).toEqual([]);
   });
 
-  it('a report without an answer fails the purchase and leaves it for the next settling, counted once', async () => {
+  it('a report without an answer: paid and being confirmed; the purchase is left for the next settling, counted once', async () => {
     AppConfig.server_host = 'http://127.0.0.1:9/mobile-api';
-    expect(await buy('299', sn('A'))).toEqual([[sn('A'), false, 'loading']]);
+    expect(await buy('299', sn('A'))).toEqual([[sn('A'), true, 'loading']]);
+    expect(reported).toBeUndefined();
     expect(backend.unconfirmedOrders(device)).toEqual([sn('A')]);
     expect(backend.pointsOf(device)).toBe(0);
 
     AppConfig.server_host = `${base}mobile-api`;
     calls.length = 0;
-    sheets.queue = [undefined, 'confirm'];
+    sheets.shown = [];
     expect(await buy('299', sn('N'))).toEqual([[sn('N'), true, 'loading']]);
+    expect(sheets.shown).toEqual(['sandbox-pay']);
     expect(trace()).toEqual(['isEnvReady', 'pay 299 N', 'queryUnConfirms', 'report A', 'confirm A', 'pay 299 N', 'report N', 'confirm N']);
     expect(backend.unconfirmedOrders(device)).toEqual([]);
     expect(backend.pointsOf(device)).toBe(20);
@@ -215,10 +215,20 @@ describe('payNow against the store sandbox', () => {
     expect(backend.pointsOf(device)).toBe(10);
   });
 
-  it('a store that is not ready fails the purchase at once instead of leaving the waiting dialog', async () => {
-    vi.spyOn(HuaweiPluginWeb.prototype, 'isEnvReady').mockResolvedValue({ value: 'no_account' });
-    expect(await buy('299', sn('N'))).toEqual([[sn('N'), false, 'loading']]);
-    expect(sheets.shown).toEqual([]);
+  it.each([
+    ['no_hms', texts.pay_need_hms],
+    ['60050', texts.pay_unavailable],
+  ])('a store that answers "%s" to isEnvReady: the waiting dialog closes and the buyer reads why', async (env, text) => {
+    await fetch(`${base}sandbox/store/env`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ device, env }) });
+    render(<NavigatorHost root={<div />} />);
+    try {
+      expect(await buy('299', sn('N'))).toEqual([]);
+      expect(Navigator.routes().map((r) => r.name)).toEqual(['alert']);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(sheets.shown).toEqual([]);
+    } finally {
+      await fetch(`${base}sandbox/store/env`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ device, env: 'ok' }) });
+    }
   });
 
   it('a callback that throws is not called a second time', async () => {
@@ -258,13 +268,18 @@ describe('a purchase that gets no answer', () => {
     expect(backend.pointsOf(device)).toBe(0);
   });
 
-  it('a back-end that never answers the payment report: the dialog closes with a failure, the purchase stays to be settled', async () => {
+  it('a back-end that never answers the payment report: the dialog closes saying it is being confirmed, and no second pay sheet opens meanwhile', async () => {
     const sockets = new Set<Socket>();
     const silent = createServer((socket) => void sockets.add(socket));
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     AppConfig.server_host = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/mobile-api`;
     try {
-      expect(await buy('299', sn('N'))).toEqual([[sn('N'), false, 'loading']]);
+      expect(await buy('299', sn('N'))).toEqual([[sn('N'), true, 'loading']]);
+      expect(reported).toBeUndefined();
+      expect(backend.unconfirmedOrders(device)).toEqual([sn('N')]);
+      // The buyer taps "buy" again while the report still has no answer: the store sells no second package.
+      expect(await buy('299', sn('A'))).toEqual([[sn('A'), false, 'loading']]);
+      expect(sheets.shown).toEqual(['sandbox-pay']);
       expect(backend.unconfirmedOrders(device)).toEqual([sn('N')]);
     } finally {
       for (const socket of sockets) socket.destroy();
@@ -314,6 +329,23 @@ describe('settleUnconfirmed', () => {
     expect(backend.unconfirmedOrders(device)).toEqual([sn('X'), '']);
   });
 
+  it('reports one purchase after another, in the store\'s order, and a second settling waits for the first', async () => {
+    for (const name of ['A', 'B']) backend.services.store.addPurchase(device, '299', sn(name));
+    const events: string[] = [];
+    const report = HuaweipayDao.paysucc;
+    vi.spyOn(HuaweipayDao, 'paysucc').mockImplementation(async (token, id, signed) => {
+      events.push(`start ${id}`);
+      const reply = await report(token, id, signed);
+      events.push(`end ${id}`);
+      return reply;
+    });
+    vi.spyOn(HuaweiPluginWeb.prototype, 'confirm').mockResolvedValue({ value: 'ok' });
+    await Promise.all([HuaweiPayUtil.settleUnconfirmed(), HuaweiPayUtil.settleUnconfirmed()]);
+    const [a, b] = [sn('A'), sn('B')];
+    expect(events).toEqual([`start ${a}`, `end ${a}`, `start ${b}`, `end ${b}`, `start ${a}`, `end ${a}`, `start ${b}`, `end ${b}`]);
+    expect(backend.pointsOf(device)).toBe(20);
+  });
+
   it('a confirmation that fails stops nothing: every accepted purchase is announced, the unconfirmed one waits', async () => {
     for (const name of ['A', 'B']) backend.services.store.addPurchase(device, '299', sn(name));
     vi.spyOn(HuaweiPluginWeb.prototype, 'confirm').mockRejectedValueOnce(new Error('store unreachable'));
@@ -330,6 +362,19 @@ describe('settleUnconfirmed', () => {
 });
 
 describe('payFinish', () => {
+  it.each([
+    ['counted', { code: 20000, msg: '', data: 'SN' }, true, texts.pay_success],
+    ['refused by the back-end', { code: 40400, msg: '' }, true, texts.pay_confirming],
+    ['reported without an answer', undefined, true, texts.pay_confirming],
+    ['not paid', undefined, false, texts.pay_fail],
+  ])('a purchase %s reads as such', (_name, report, success, text) => {
+    render(<NavigatorHost root={<div />} />);
+    act(() => void DialogUtil.showLoading('Paying'));
+    act(() => HuaweiPayUtil.payFinish('ord1', success, report));
+    expect(Navigator.routes().map((r) => r.name)).toEqual(['alert']);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('shows the outcome over the screen; its action closes both and opens the order details', async () => {
     await backend.next(device, 'error');
     const navigate = vi.spyOn(Routes, 'navigateToParams');

@@ -1,4 +1,5 @@
 import { GoodsListModel } from './goods_list_model';
+import { readPaidPrice, type PaidPrice } from './paid_price';
 import { isAbsent, readInt, readList, readObject, readText, validate, type JsonObject } from './readers';
 
 export class OrderDetailModel {
@@ -8,6 +9,7 @@ export class OrderDetailModel {
   statusName!: string;
   createTime!: string;
   items!: GoodsListModel[];
+  paid?: PaidPrice;
 
   static fromJson(json: JsonObject): OrderDetailModel {
     const model = new OrderDetailModel();
@@ -16,6 +18,7 @@ export class OrderDetailModel {
     model.statusName = readText(json, 'statusName');
     model.createTime = readText(json, 'createTime');
     model.items = readList(json, 'items', GoodsListModel.fromJson);
+    model.paid = readPaidPrice(json);
     validate(json, ['realPrice', 'totalPrice'], readInt);
     return model;
   }

@@ -39,7 +39,8 @@ export default function AiDemo2Page({ fmFemale }: { fmFemale: number }) {
       {MyAppBar.getAppBarUI(l.txt('ai_page_view_tpls'))}
       {/* Below the bar rather than in it: there it would leave the title no room. */}
       <GenderToggle value={state.templateGender} onChange={(v) => state.setGender(v)} />
-      <div className="ai-orders-content" style={{ overflowY: 'auto' }}>
+      {/* Pictures only: the wall takes the focus itself, so keys can scroll it. */}
+      <div className="ai-orders-content" style={{ overflowY: 'auto' }} role="region" aria-label={l.txt('ai_page_view_tpls')} tabIndex={0}>
         <AiWall items={state.shown} card={(src) => <img src={src} alt="" data-testid="template" style={{ width: side, height: side, objectFit: 'cover', display: 'block' }} />} />
       </div>
     </div>

@@ -22,7 +22,7 @@ export default function AiDemoPage() {
       state={state}
       title={MyLocalizations.of().txt('ai_page_view_demo')}
       refreshable={false}
-      card={(order) => <NetImage src={AppConfig.url_zumio_cdn + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} />}
+      card={(order, i) => <NetImage src={AppConfig.url_zumio_cdn + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} alt={MyLocalizations.of().format('ai_picture_n', { n: String(i + 1) })} />}
     />
   );
 }

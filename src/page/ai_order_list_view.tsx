@@ -10,7 +10,7 @@ import './ai_wall.css';
 import './ai_orders_page.css';
 
 /** The title bar and the paged two-column wall of AI results shared by the AI orders and demo screens. */
-export function AiOrderListView({ state, title, card, refreshable }: { state: AiOrderListState; title: string; card: (order: AiOrderModel) => ReactNode; refreshable: boolean }) {
+export function AiOrderListView({ state, title, card, refreshable }: { state: AiOrderListState; title: string; card: (order: AiOrderModel, index: number) => ReactNode; refreshable: boolean }) {
   const side = AppSize.width(500);
   return (
     <div className="ai-orders-page">
@@ -32,9 +32,10 @@ export function AiOrderListView({ state, title, card, refreshable }: { state: Ai
                 controller={state.refreshController}
                 onRefresh={refreshable ? () => state.onRefresh() : undefined}
                 onLoadMore={() => state.onLoadMore()}
+                label={title}
                 cell={(order, i) => (
                   <div className="ai-wall-card" style={{ width: side }} data-index={i}>
-                    {card(order)}
+                    {card(order, i)}
                   </div>
                 )}
               />

@@ -84,7 +84,7 @@ export default function AiOrdersPage() {
       state={state}
       title={l.txt('ai_orders_tit')}
       refreshable
-      card={(order) =>
+      card={(order, i) =>
         order.expired ? (
           <>
             <ExpiredCard side={side} />
@@ -92,7 +92,7 @@ export default function AiOrdersPage() {
           </>
         ) : (
           <>
-            <NetImage src={AppConfig.url_zumio + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} />
+            <NetImage src={AppConfig.url_zumio + (order.dstPath ?? '')} width={side} height={side} ring={AppSize.width(120)} alt={l.format('ai_picture_n', { n: String(i + 1) })} />
             <button
               type="button"
               className="tap-square ai-orders-save"

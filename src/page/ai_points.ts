@@ -1,4 +1,3 @@
-import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
 import type { MsgModel } from '../models/msg_entity';
 import { DialogUtil } from '../utils/dialog_utils';
@@ -32,24 +31,25 @@ export async function pointsPriceWithLoading(): Promise<string | null> {
   return price;
 }
 
-/**
- * The balance after a points purchase: the server holds the points, so its reported balance when the
- * report was accepted (the report's data), else the package added to the balance shown.
- */
-export function balanceAfterPurchase(report: MsgModel | undefined): number {
+/** The balance the server reported after counting a points purchase (the report's data), if it is one. */
+export function balanceAfterPurchase(report: MsgModel | undefined): number | undefined {
   const reported = report?.code === 20000 ? report.data : undefined;
-  return reported !== undefined && /^\d{1,9}$/.test(reported) ? Number(reported) : AppConfig.points + POINTS_PER_PACKAGE;
+  return reported !== undefined && /^\d{1,9}$/.test(reported) ? Number(reported) : undefined;
 }
 
 /**
- * Buys the package; the purchase's waiting dialog is closed here, and onPaid runs only after a payment,
- * with the balance to show. A purchase that did not go through says so.
+ * Buys the package; the purchase's waiting dialog is closed here, and onPaid runs only once the server has
+ * counted it, with the balance it reported. The server holds the points: a payment it has not counted yet
+ * is said to be being confirmed and shows no points (it is settled later); one that did not go through
+ * says so.
  */
 export async function payPoints(onPaid: (balance: number) => void): Promise<void> {
-  const { HuaweiPayUtil } = await import('../huawei/huawei_pay_util');
+  const { HuaweiPayUtil, payOutcome, payOutcomeText } = await import('../huawei/huawei_pay_util');
   void HuaweiPayUtil.payNow(POINTS_PRODUCT, `pointsorder_${Date.now()}`, (_orderSn, success, report) => {
     DialogUtil.closeLoading();
-    if (success) onPaid(balanceAfterPurchase(report));
-    else DialogUtil.buildToast(MyLocalizations.of().txt('pay_fail'));
+    const balance = balanceAfterPurchase(report);
+    const outcome = payOutcome(success, report);
+    if (outcome === 'counted' && balance !== undefined) onPaid(balance);
+    else DialogUtil.buildToast(payOutcomeText(outcome === 'counted' ? 'confirming' : outcome));
   });
 }

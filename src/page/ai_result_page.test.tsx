@@ -135,11 +135,12 @@ describe('converting a photo', () => {
     expect(state.resultImg).not.toBe(old);
   });
 
-  // The server holds the points: a record it refused took none, and it refuses only when the user has none.
+  // The server holds the points: a record it refused took none, and it refuses only when the user has none;
+  // a result it refused is not the user's and is never shown.
   it.each([
-    { why: 'fails', answer: { status: 500, body: {} }, points: 5, events: 0 },
-    { why: 'is refused', answer: { body: { code: 40300, msg: 'no points left' } }, points: 0, events: 1 },
-  ])('an order record that $why keeps the picture, charges nothing and leaves $points points', async ({ answer, points, events }) => {
+    { why: 'fails', answer: { status: 500, body: {} }, points: 5, events: 0, shown: true },
+    { why: 'is refused', answer: { body: { code: 40300, msg: 'no points left' } }, points: 0, events: 1, shown: false },
+  ])('an order record that $why charges nothing and leaves $points points; the picture shown: $shown', async ({ answer, points, events, shown }) => {
     backend.handlers['/mobile-api/ai/order/save'] = () => answer;
     const fired = vi.fn();
     const sub = eventBus.on(PointsChangeInEvent).listen(fired);
@@ -147,7 +148,7 @@ describe('converting a photo', () => {
     await state.upload('8', state.file);
     await vi.waitFor(() => expect(backend.to('/mobile-api/ai/order/save')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(state.resultImg).not.toBe('');
+    expect(state.resultImg !== '').toBe(shown);
     expect([AppConfig.points, state.points, fired.mock.calls.length]).toEqual([points, points, events]);
     sub.cancel();
   });

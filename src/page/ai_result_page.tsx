@@ -48,7 +48,8 @@ export default function AIResultPage({ type, fmFemale }: { type: string; fmFemal
       {MyAppBar.getAppBarUI(l.txt('ai_page_tit'), [<PointsBadge key="points" points={state.points} testId="ai-result-points" />])}
       {/* The overlay dims what lies under the title bar only, so the back arrow stays usable. */}
       <div className="ai-result-main">
-        <div className="ai-result-body">
+        {/* Under the overlay nothing can be tapped, so nothing can be focused or announced either. */}
+        <div className="ai-result-body" inert={state.lx === '' || undefined}>
           <div className="ai-result-actions">
             <ActionButton label={l.txt('ai_action_photo')} icon={camera} color="var(--color-primary, #d83a3a)" disabled={busy} onTap={() => state.chooseImage()} />
             <ActionButton label={l.txt('ai_action_enhance')} icon={sparkles} color="#2196f3" disabled={busy} onTap={() => state.imageEnhance(state.resultImg)} />

@@ -83,7 +83,8 @@ it('a balance ahead of the server: the refused order sets the server balance, 0,
   AppConfig.points = 3;
   const state = openScreen();
   await state.upload('8', photo);
-  expect(state.lx).toBe('8');
+  // The refused conversion is not the user's: no picture is shown.
+  expect([state.lx, state.resultImg]).toEqual(['', '']);
   await vi.waitFor(() => expect(AppConfig.points).toBe(0));
   expect([state.points, ordersOnServer(), backend.pointsOf(sandboxDevice())]).toEqual([0, 0, 0]);
 

@@ -201,12 +201,13 @@ export class _AIResultPageState extends ScreenState {
     }
     if (answer?.result === undefined) return;
     const { result, obj } = answer;
+    if (uploadObj === undefined) this.setState(() => (this.uploadObj = obj));
+    // A result the server refused to record is not the user's: it is never shown.
+    if (!(await this._recordOrder(result))) return;
     this.setState(() => {
       this.resultImg = result;
       this.lx = code;
-      if (uploadObj === undefined) this.uploadObj = obj;
     });
-    this._recordOrder();
   }
 
   imageEnhance(path: string): void {
@@ -235,8 +236,8 @@ export class _AIResultPageState extends ScreenState {
     });
     const result = answer?.result;
     if (result === undefined) return;
+    if (!(await this._recordOrder(result))) return;
     this.setState(() => (this.resultImg = result));
-    this._recordOrder();
   }
 
   /**
@@ -298,18 +299,24 @@ export class _AIResultPageState extends ScreenState {
   }
 
   /**
-   * Records the shown result as an AI order. The server holds the points: an order it accepted costs one
-   * point here; a record it refused took none (it refuses a new result only when the user has no points
-   * left), so the balance becomes the server's, 0, and the next conversion asks for the purchase.
+   * Records a result as an AI order before it is shown; false when the server refused it. The server holds
+   * the points: an order it accepted costs one point here; a record it refused took none (it refuses a new
+   * result only when the user has no points left), so the balance becomes the server's, 0, the result is
+   * not shown and the next conversion asks for the purchase. A record without an answer keeps the result.
    */
-  _recordOrder(): void {
+  async _recordOrder(result: string): Promise<boolean> {
     // Without an upload there is no source photo to name (an enhance before any conversion).
-    if (this.uploadObj === undefined) return;
-    void AiOrderDao.save(this.resultImg, sourcePath(this.uploadObj), AppConfig.token, (entity) => {
-      const code = entity?.msgModel?.code;
-      if (entity && code === 20000) this._charge(entity);
-      else if (code !== undefined) this._setPoints(0);
-    });
+    const uploadObj = this.uploadObj;
+    if (uploadObj === undefined) return true;
+    // Held busy meanwhile, so that no second conversion starts before this one is settled.
+    this.setState(() => (this.busy = true));
+    const entity = await new Promise<MsgEntity | null>((resolve) => void AiOrderDao.save(result, sourcePath(uploadObj), AppConfig.token, resolve)).finally(() =>
+      this.setState(() => (this.busy = false)),
+    );
+    const code = entity?.msgModel?.code;
+    if (entity && code === 20000) this._charge(entity);
+    else if (code !== undefined) this._setPoints(0);
+    return code === undefined || code === 20000;
   }
 
   _charge(entity: MsgEntity): void {

@@ -25,7 +25,8 @@ export function ThemeCard({ name, price, salesText, imageUrl }: ThemeCardProps) 
       <span className="goods-line" style={{ fontSize: AppSize.sp(60), color: Colors.textDark, marginLeft: gap, marginTop: AppSize.width(5) }}>
         {name}
       </span>
-      <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', padding: `${AppSize.width(2)}px ${gap}px ${gap}px` }}>
+      {/* With large text the sales move under the price rather than out of the tile. */}
+      <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-end', padding: `${AppSize.width(2)}px ${gap}px ${gap}px` }}>
         <span style={{ fontSize: AppSize.sp(60), color: Colors.price }}>{price}</span>
         <span style={{ fontSize: AppSize.sp(40), color: Colors.textGrey }}>{salesText}</span>
       </span>

@@ -1,6 +1,5 @@
 import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
-import { LoginRegDao } from '../dao/login_reg_dao';
 import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
 import { mergeStorePrices } from '../huawei/store_prices';
@@ -14,7 +13,7 @@ import { ScreenState, useScreenState } from '../view/screen_state';
 import { Spinner } from '../view/spinner';
 import { CardGoods } from './card_goods';
 import { HotCarousel } from './home_shop_carousel';
-import { announceRecovered } from './home_shop_recovery';
+import { settlePurchases, signInSilently } from './home_shop_recovery';
 import './home_shop_page.css';
 
 export const CARD_COLORS = ['#9FB0DE', '#FFACA4', '#EFAE74', '#FDBBA9'] as const;
@@ -118,22 +117,16 @@ export class _HomePageState extends ScreenState {
   }
 
   /**
-   * At the tab's first start: a silent update check, a silent Huawei ID sign-in, then the purchases
-   * paid in the store but never confirmed, each reported, confirmed and announced. Failures are only
-   * logged; what was not handled stays in the store for the next start or payment.
+   * At the tab's first start: a silent update check and, apart from it, the silent Huawei ID sign-in and
+   * the purchases paid in the store but never confirmed, each reported, confirmed and announced. A failed
+   * or slow update check holds up nothing. Failures are only logged; what was not handled stays in the
+   * store for the next start, return to the front or payment.
    */
   async checkUnconfirms(): Promise<void> {
-    try {
-      await HuaweiPayUtil.checkUpdate(false);
-      const signedIn = await LoginRegDao.loginHuawei(await HuaweiPayUtil.loginSilent());
-      if (signedIn === null) return;
-      await HuaweiPayUtil.settleUnconfirmed(async (purchase, reply) => {
-        this.currentOrderSn = purchase.orderSn;
-        await announceRecovered(purchase.orderSn, reply);
-      });
-    } catch (e) {
-      log(`shop start-up: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    const update = HuaweiPayUtil.checkUpdate(false).catch((e: unknown) => log(`shop update check: ${e instanceof Error ? e.message : String(e)}`));
+    await signInSilently();
+    await settlePurchases((orderSn) => (this.currentOrderSn = orderSn));
+    await update;
   }
 }
 

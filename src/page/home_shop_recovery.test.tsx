@@ -14,7 +14,9 @@ import { DialogUtil } from '../utils/dialog_utils';
 import { StoreTestBackend } from '../test_support/store_backend';
 import { installTexts, recordChannel } from '../test_support/store_kit';
 import { saveImageToAlbum } from '../platform/album_saver';
+import { HuaweiPluginWeb } from '../huawei/huawei_plugin/web';
 import { _HomePageState } from './home_shop_page';
+import { startPurchaseSettling } from './home_shop_recovery';
 
 // The browser build saves by a download link, which would take the test page away.
 vi.mock('../platform/album_saver', () => ({ saveImageToAlbum: vi.fn(async () => true) }));
@@ -80,8 +82,8 @@ describe('start-up recovery of unconfirmed purchases', () => {
 
     expect(dialogTitles()).toEqual(['Saved', 'Points: 10', 'Paid', 'Paid']);
     expect(Buffer.from(vi.mocked(saveImageToAlbum).mock.calls[0][0]).equals(PICTURE)).toBe(true);
-    // One points change for the silent sign-in, one for the recovered package.
-    expect([AppConfig.points, backend.pointsOf(device), fired.mock.calls.length]).toEqual([10, 10, 2]);
+    // Signed in already, so no second sign-in: one points change, for the recovered package.
+    expect([AppConfig.points, backend.pointsOf(device), fired.mock.calls.length]).toEqual([10, 10, 1]);
     expect([portrait, later].map((sn) => backend.services.orders.get(sn)?.status)).toEqual([2, 2]);
     // The purchase without an order number is left to the store.
     expect(backend.unconfirmedOrders(device)).toEqual(['']);
@@ -115,10 +117,47 @@ describe('start-up recovery of unconfirmed purchases', () => {
 });
 
 it('without a silent sign-in no unconfirmed purchase is asked for', async () => {
+  AppConfig.token = '';
   signedInBefore.set(false);
   backend.services.store.addPurchase(device, '299', `pointsorder_${run}`);
   const calls = recordChannel();
   await new _HomePageState().checkUnconfirms();
-  expect(calls.map((c) => c.method)).toEqual(['checkUpdate', 'loginSilent']);
+  expect(calls.map((c) => c.method).sort()).toEqual(['checkUpdate', 'loginSilent']);
   expect(backend.unconfirmedOrders(device)).toEqual([`pointsorder_${run}`]);
+});
+
+describe('settling at every start', () => {
+  function setVisible(visible: boolean): void {
+    Object.defineProperty(document, 'visibilityState', { value: visible ? 'visible' : 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  it('settles once a user is signed in, on a restored purchase and on return to the front, each purchase counted and told once', async () => {
+    const restored: (() => void)[] = [];
+    vi.spyOn(HuaweiPluginWeb.prototype, 'addListener').mockImplementation(async (event, listener) => {
+      if (event === 'purchaseRestored') restored.push(() => listener({}));
+      return { remove: async () => undefined };
+    });
+    const calls = recordChannel();
+    render(<NavigatorHost root={<div />} />);
+    const buy = (name: string) => backend.services.store.addPurchase(device, '299', `pointsorder_${name}${run}`);
+    const reports = () => calls.filter((c) => c.method === 'report').length;
+
+    buy('a');
+    startPurchaseSettling();
+    await vi.waitFor(() => expect(dialogTitles()).toEqual(['Points: 10']));
+    await vi.waitFor(() => expect(restored).toHaveLength(1));
+
+    buy('b');
+    await act(async () => restored[0]());
+    await vi.waitFor(() => expect(dialogTitles()).toEqual(['Points: 10', 'Points: 20']));
+
+    buy('c');
+    act(() => setVisible(false));
+    act(() => setVisible(true));
+    await vi.waitFor(() => expect(dialogTitles()).toEqual(['Points: 10', 'Points: 20', 'Points: 30']));
+    expect(backend.pointsOf(device)).toBe(30);
+    expect(backend.unconfirmedOrders(device)).toEqual([]);
+    expect(reports()).toBe(3);
+  });
 });

@@ -1,6 +1,5 @@
 import { arrowBack } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
-import { LoginRegDao } from '../dao/login_reg_dao';
 import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
 import { PrefKeys, Preferences } from '../platform/preferences';
@@ -10,6 +9,7 @@ import { AppSize } from '../utils/app_size';
 import { DialogUtil } from '../utils/dialog_utils';
 import { log } from '../utils/log';
 import { FitText } from '../view/fit_text';
+import { completeHuaweiSignIn } from './huawei_sign_in';
 import { AgreementRow, ConsentContent } from '../view/privacy_consent';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import './login_huawei_page.css';
@@ -92,15 +92,8 @@ export class _LoginHuaweiState extends ScreenState {
       return;
     }
     try {
-      const account = await HuaweiPayUtil.loginIdToken();
-      const signedIn = await LoginRegDao.loginHuawei(account);
-      if (signedIn === null) {
-        DialogUtil.buildToast(l.txt('login_page_fail'));
-        return;
-      }
       // This screen, wherever it stands now: the user may have opened a page over it meanwhile.
-      this.closeRoute();
-      DialogUtil.buildToast(l.txt('login_page_success'));
+      await completeHuaweiSignIn(await HuaweiPayUtil.loginIdToken(), () => this.closeRoute());
     } catch (e) {
       // Only the reason: the account data never reaches the log.
       log(`Huawei ID sign-in: ${e instanceof Error ? e.message : 'failed'}`);

@@ -1,7 +1,11 @@
 import type { GoodsTextsDocument } from '../dao/home_query_dao';
 import { MyLocalizations } from '../local/localizations';
 import type { GoodsListModel } from '../models/goods_list_model';
+import type { PaidPrice } from '../models/paid_price';
 import { isJsonObject } from '../models/readers';
+
+/** The order state of an order waiting for payment. */
+export const ORDER_UNPAID = 1;
 
 // The server names an order's state in Chinese; these three are shown in the user's language.
 const STATUS_KEYS: Record<string, string> = {
@@ -34,4 +38,22 @@ export function applyGoodsTexts(items: readonly GoodsListModel[], document: Good
   goods.name = text(entry.name) ?? goods.name;
   goods.descript = text(entry.descript) ?? goods.descript;
   goods.priceText = text(entry.price);
+}
+
+/** The amount paid as the store writes its prices: the currency's symbol, the amount to its usual decimals. */
+export function paidPriceText(paid: PaidPrice): string {
+  const locale = MyLocalizations.of().local().replace('_', '-');
+  return new Intl.NumberFormat(locale, { style: 'currency', currency: paid.currency, currencyDisplay: 'narrowSymbol' }).format(paid.amount / 100);
+}
+
+/**
+ * An order as the order screens show it: its goods texts, its state in the user's language, and as the price
+ * what it was paid where the back-end recorded it, else the store's current price of its product.
+ */
+export function applyOrderTexts(order: { statusName: string; items: readonly GoodsListModel[]; paid?: PaidPrice }, document: GoodsTextsDocument): void {
+  applyGoodsTexts(order.items, document);
+  order.statusName = localStatusName(order.statusName);
+  const goods = order.items[0]?.goodsModel;
+  if (!goods) return;
+  if (order.paid) goods.priceText = paidPriceText(order.paid);
 }

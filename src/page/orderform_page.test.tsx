@@ -131,6 +131,24 @@ describe('loading a tab', () => {
     expect(server().to(PRODUCTS_PATH)[0].params.get('ids')).toBe('11,12,299');
   });
 
+  it('a paid order shows what it was paid, a paid one without a recorded price and an unpaid one the store’s price', async () => {
+    server().handlers['/mobile-api/home/list'] = () => ({ body: homeList({ categories: [[good(11, 1), good(12, 2)]] }) });
+    server().handlers[PRODUCTS_PATH] = () => ({ body: { products: [{ id: '11', price: '¥35.00' }, { id: '12', price: '¥62.00' }] } });
+    byStatus['2'] = [
+      { ...order('SN1', '已付款，绘制中', [line('12')]), status: 2, paidAmount: 5900, paidCurrency: 'CNY' },
+      { ...order('SN2', '已付款，绘制中', [line('11')]), status: 2 },
+    ];
+    byStatus['1'] = [order('SN3', '待付款', [line('11')])];
+    const paid = open(1);
+    const unpaid = open(0);
+    await vi.waitFor(() => expect([paid.loadState, unpaid.loadState]).toEqual([LoadState.State_Success, LoadState.State_Success]));
+    expect([...paid.orders, ...unpaid.orders].map((o) => [o.orderSn, o.items[0].goodsModel?.priceText])).toEqual([
+      ['SN1', '¥59.00'],
+      ['SN2', '¥35.00'],
+      ['SN3', '¥35.00'],
+    ]);
+  });
+
   it.each<{ name: string; orders?: Answer; texts?: Answer; expected: LoadState }>([
     { name: 'no orders', orders: page(), expected: LoadState.State_Empty },
     { name: 'status 500', orders: { status: 500, body: {} }, expected: LoadState.State_Error },

@@ -8,7 +8,7 @@ import { LoadState, LoadStateLayout } from '../view/custom_view';
 import { RefreshList } from '../view/refresh_list';
 import { ScreenState, useScreenState } from '../view/screen_state';
 import { OrderCard } from './card_order';
-import { applyGoodsTexts, localStatusName } from './order_texts';
+import { applyOrderTexts } from './order_texts';
 
 /** The order status each tab lists: waiting for payment, paid and being drawn, finished. */
 export const TAB_STATUS = [1, 2, 4] as const;
@@ -56,8 +56,7 @@ export class _OrderFormTabViewState extends ScreenState {
       return;
     }
     const shown = list.map((order) => {
-      applyGoodsTexts(order.items, texts);
-      order.statusName = localStatusName(order.statusName);
+      applyOrderTexts(order, texts);
       return order;
     });
     this.setState(() => {

@@ -40,7 +40,8 @@ export default function PrivacyListPage({ list }: { list: PrivacyList }) {
   return (
     <div className="privacy-list-page">
       {MyAppBar.getAppBarUI(privacyListTitle(list))}
-      <div className="privacy-list-body">
+      {/* The list scrolls on its own, so keys must be able to reach it. */}
+      <div className="privacy-list-body" tabIndex={0} role="region" aria-label={privacyListTitle(list)}>
         <LoadStateLayout
           state={state.loadState}
           errorRetry={() => state.retry()}

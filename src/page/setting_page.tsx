@@ -71,11 +71,15 @@ export class _SettingPageState extends ScreenState {
 
   chooseGender(): void {
     const l = MyLocalizations.of();
-    void showBottomSheet([l.txt('gender_male'), l.txt('gender_female')], (index) => {
-      Navigator.pop();
-      if (index === 0) void this.loadSexSave('male', AppConfig.token);
-      else if (index === 2) void this.loadSexSave('female', AppConfig.token);
-    });
+    void showBottomSheet(
+      [l.txt('gender_male'), l.txt('gender_female')],
+      (index) => {
+        Navigator.pop();
+        if (index === 0) void this.loadSexSave('male', AppConfig.token);
+        else if (index === 2) void this.loadSexSave('female', AppConfig.token);
+      },
+      { label: l.txt('setting_gender') },
+    );
   }
 
   async loadSexSave(gender: 'male' | 'female', token: string | undefined): Promise<void> {

@@ -21,7 +21,8 @@ export function GalleryGrid<T>({
   items: readonly T[];
   /** The picture of an item, a 512 rendition. */
   src: (item: T) => string;
-  label: string;
+  /** The name a screen reader gives the item at that place in the grid. */
+  label: (index: number) => string;
   testId: string;
   onTap: (item: T) => void;
   header?: ReactNode;
@@ -42,7 +43,7 @@ export function GalleryGrid<T>({
             controller={state.refreshController}
             onLoadMore={onLoadMore}
             header={header}
-            cell={(item) => <PictureTile src={src(item)} side={side} label={label} testId={testId} onTap={() => onTap(item)} />}
+            cell={(item, i) => <PictureTile src={src(item)} side={side} label={label(i)} testId={testId} onTap={() => onTap(item)} />}
           />
         }
       />

@@ -50,6 +50,7 @@ export class _TxGroupPageState extends GalleryScreenState {
     const l = MyLocalizations.of();
     void DialogUtil.showAlert({
       content: <NetImage src={url} width={PREVIEW_SIDE} height={PREVIEW_SIDE} fit="contain" ring={40} />,
+      label: l.txt('tx_picture_preview'),
       barrierDismissible: true,
       actions: [
         { text: l.txt('cancel'), onPress: () => undefined },
@@ -81,7 +82,7 @@ export default function TxGroupPage({ id }: { id: string }) {
         state={state}
         items={state.pictures}
         src={(picture) => AppConfig.getImgUrl512(picture)}
-        label={l.txt('tx_picture_preview')}
+        label={(i) => l.format('tx_picture_n', { n: String(i + 1) })}
         testId="tx-picture"
         onTap={(picture) => state.preview(AppConfig.url_img_cdn + picture)}
       />

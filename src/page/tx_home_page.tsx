@@ -134,7 +134,7 @@ export default function TxHomePage() {
         state={state}
         items={state.albums}
         src={(album) => AppConfig.getImgUrl512(album.pic)}
-        label={l.txt('tx_album_open')}
+        label={(i) => l.format('tx_album_n', { n: String(i + 1) })}
         testId="tx-cover"
         onTap={(album) => state.openAlbum(album)}
         onLoadMore={() => state.onLoadMore()}

@@ -1,6 +1,6 @@
 import { isNative } from './native';
 
-// Orientation, status bar and text scale; the plugins load only inside the Android app.
+// Orientation and status bar; the plugins load only inside the Android app.
 
 /** Portrait only, inside the Android app; a browser tab cannot be locked outside full screen. */
 export async function lockPortrait(): Promise<void> {
@@ -16,13 +16,6 @@ export async function applyLightStatusBar(): Promise<void> {
   await StatusBar.setOverlaysWebView({ overlay: true });
   await StatusBar.setBackgroundColor({ color: '#00000000' });
   await StatusBar.setStyle({ style: Style.Dark });
-}
-
-/** The system font scale; 1 in the browser. */
-export async function readTextScale(): Promise<number> {
-  if (!isNative()) return 1;
-  const { TextZoom } = await import('@capacitor/text-zoom');
-  return (await TextZoom.getPreferred()).value;
 }
 
 /** Dark status-bar icons, for screens drawn on a light background. */

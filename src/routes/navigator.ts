@@ -14,6 +14,8 @@ export interface RouteEntry {
   /** False for a route that only its own buttons may close: the back key never pops it. */
   readonly backDismissible: boolean;
   readonly name: string;
+  /** A dialog's accessible name when it has no title of its own. */
+  readonly label?: string;
   /** Replaces popping on the back key while this route is on top (the main screen's exit rule). */
   backInterceptor?: () => void;
   readonly settle: (result: unknown) => void;
@@ -60,15 +62,17 @@ class NavigatorStore {
 
   /**
    * Pushes a modal dialog; settles with the pop result when it is closed. With backDismissible false the
-   * back key leaves it open and runs onBack instead, when given.
+   * back key leaves it open and runs onBack instead, when given. A dialog is announced by its heading; the
+   * label names one that has none (otherwise its first text does).
    */
   showDialog<T = unknown>(
     element: ReactNode,
-    options: { barrierDismissible: boolean; name?: string; backDismissible?: boolean; onBack?: () => void },
+    options: { barrierDismissible: boolean; name?: string; label?: string; backDismissible?: boolean; onBack?: () => void },
   ): Promise<T | undefined> {
     return this.push<T>({
       kind: 'dialog',
       name: options.name ?? 'dialog',
+      label: options.label,
       element,
       barrierDismissible: options.barrierDismissible,
       backDismissible: options.backDismissible ?? true,

@@ -1,7 +1,8 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { followTaps, isSecondTapSince } from './double_tap';
 import { Navigator, type RouteEntry } from './navigator';
 import { ToastLayer } from '../view/toast';
+import { useDialogName } from './dialog_name';
 import './navigator.css';
 
 const RouteIdContext = createContext<number | 'root'>('root');
@@ -30,6 +31,8 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
 
 function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: boolean; covered: boolean }) {
   const [shownAt] = useState(() => performance.now());
+  const body = useRef<HTMLDivElement>(null);
+  useDialogName(body, `dialog-title-${entry.id}`, entry.label);
   return (
     <div className={hidden ? 'route-dialog covered' : 'route-dialog'} data-route={entry.name} aria-hidden={covered || undefined} inert={covered || undefined}>
       <div
@@ -39,7 +42,7 @@ function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
           if (entry.barrierDismissible && Navigator.topId() === entry.id && !isSecondTapSince(shownAt)) Navigator.pop();
         }}
       />
-      <div className="route-dialog-body" role="dialog" aria-modal="true">
+      <div ref={body} className="route-dialog-body" role="dialog" aria-modal="true">
         <RouteIdContext.Provider value={entry.id}>{entry.element}</RouteIdContext.Provider>
       </div>
     </div>

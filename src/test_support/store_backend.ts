@@ -41,7 +41,7 @@ export class StoreTestBackend {
   }
 
   unconfirmedOrders(device: string): string[] {
-    return this.services.store.unconfirmed(device).map((p) => p.orderSn);
+    return this.services.store.unconfirmed(device).map((p) => p.order_sn);
   }
 
   /** The order number a purchase token was issued for. */

@@ -4,6 +4,7 @@ import { Navigator } from '../routes/navigator';
 import { HuaweiPluginWeb } from '../huawei/huawei_plugin/web';
 import type { SheetChoice } from '../huawei/huawei_plugin/sandbox_sheets';
 import { HuaweipayDao } from '../dao/huaweipay_dao';
+import table from '../../public/images/i18n.json';
 
 // Shared pieces of the store tests: texts, the sandbox sheets answered like a user would, and a
 // record of every channel call and payment report in the order they were made.
@@ -12,6 +13,9 @@ export const texts = {
   pay_loading: 'Paying',
   pay_success: 'Paid',
   pay_fail: 'Not paid',
+  pay_confirming: 'Paid, confirming',
+  pay_need_hms: 'Needs HMS',
+  pay_unavailable: 'Cannot pay now',
   i_know: 'OK',
   loading: 'Loading',
   check_update: 'Updates',
@@ -21,6 +25,8 @@ export const texts = {
   update: 'Update',
   no_update: 'Up to date',
   error_tip: 'Try later',
+  // The sandbox's own sheets, as the app's table words them.
+  ...Object.fromEntries(Object.entries(table.en).filter(([key]) => key.startsWith('sandbox_'))),
 };
 
 export function installTexts(extra: Record<string, string> = {}): void {
@@ -83,9 +89,9 @@ export function recordChannel(): ChannelCall[] {
     });
   }
   const report = HuaweipayDao.paysucc;
-  vi.spyOn(HuaweipayDao, 'paysucc').mockImplementation((token, id) => {
+  vi.spyOn(HuaweipayDao, 'paysucc').mockImplementation((token, id, signed) => {
     calls.push({ method: 'report', args: { id } });
-    return report(token, id);
+    return report(token, id, signed);
   });
   return calls;
 }

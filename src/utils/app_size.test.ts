@@ -3,14 +3,15 @@ import { AppSize } from './app_size';
 
 describe('AppSize on a 360 × 640 screen', () => {
   it.each([
-    { scale: 1, call: () => AppSize.width(1080), want: 360 },
-    { scale: 1, call: () => AppSize.height(160), want: 53.333 },
-    { scale: 1.3, call: () => AppSize.sp(13), want: 3.333 },
-    { scale: 1, call: () => AppSize.sp(13), want: 4.333 },
-  ])('scale $scale gives $want', ({ scale, call, want }) => {
+    { call: () => AppSize.width(1080), want: 360 },
+    { call: () => AppSize.height(160), want: 53.333 },
+    // The design's text size; the user's text size scales it afterwards, once (platform/text_scale).
+    { call: () => AppSize.sp(13), want: 4.333 },
+  ])('gives $want', ({ call, want }) => {
     window.innerWidth = 360;
     window.innerHeight = 640;
-    AppSize.setTextScale(scale);
+    window.dispatchEvent(new Event('resize'));
+    AppSize.init();
     expect(call()).toBeCloseTo(want, 2);
   });
 });

@@ -5,15 +5,13 @@ const DESIGN_HEIGHT = 1920;
 interface Metrics {
   screenWidth: number;
   screenHeight: number;
-  textScale: number;
 }
 
 // The build draws the first screen without a window: at the phone size that the layouts are made for.
-function readMetrics(textScale: number): Metrics {
+function readMetrics(): Metrics {
   return {
     screenWidth: typeof window === 'undefined' ? 360 : window.innerWidth,
     screenHeight: typeof window === 'undefined' ? 640 : window.innerHeight,
-    textScale,
   };
 }
 
@@ -24,23 +22,16 @@ if (typeof window !== 'undefined') window.addEventListener('resize', () => (resi
 
 export class AppSize {
   private static metrics: Metrics | undefined;
-  private static textScale = 1;
 
   /** Refreshes the screen metrics after a resize; called at the start of a screen's build. */
   static init(): void {
     if (!resized && AppSize.metrics) return;
     resized = false;
-    AppSize.metrics = readMetrics(AppSize.textScale);
-  }
-
-  /** The system text scale (the WebView applies it to every text again). */
-  static setTextScale(scale: number): void {
-    AppSize.textScale = scale > 0 ? scale : 1;
-    if (AppSize.metrics) AppSize.metrics = { ...AppSize.metrics, textScale: AppSize.textScale };
+    AppSize.metrics = readMetrics();
   }
 
   private static get m(): Metrics {
-    return AppSize.metrics ?? (AppSize.metrics = readMetrics(AppSize.textScale));
+    return AppSize.metrics ?? (AppSize.metrics = readMetrics());
   }
 
   static get screenWidth(): number {
@@ -68,7 +59,8 @@ export class AppSize {
     return `calc(100vh * ${x} / ${DESIGN_HEIGHT})`;
   }
 
+  /** A text size: the design's, which the user's text size then scales (platform/text_scale). */
   static sp(x: number): number {
-    return AppSize.width(x) / AppSize.m.textScale;
+    return AppSize.width(x);
   }
 }

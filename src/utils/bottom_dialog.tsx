@@ -6,7 +6,7 @@ import './bottom_dialog.css';
 
 /**
  * A list of choices with a cancel button, rising from the bottom. Item k reports 2k (its row index). A note
- * stands above the choices, on a card of its own.
+ * stands above the choices, on a card of its own. The choices are plain buttons of the sheet's dialog.
  */
 export function CommonBottomSheet({ items, onItemClickListener, note }: { items: string[]; onItemClickListener: (index: number) => void; note?: string }) {
   const portrait = AppSize.screenHeight >= AppSize.screenWidth;
@@ -35,7 +35,7 @@ export function CommonBottomSheet({ items, onItemClickListener, note }: { items:
   }
   const width = usable * 0.95;
   const menu = (
-    <div className="sheet" role="menu" style={{ height: 61 * n + 81, width: note === undefined ? width : undefined }}>
+    <div className="sheet" style={{ height: 61 * n + 81, width: note === undefined ? width : undefined }}>
       {rows}
     </div>
   );
@@ -48,10 +48,15 @@ export function CommonBottomSheet({ items, onItemClickListener, note }: { items:
   );
 }
 
-/** Shows the sheet as a dialog that a tap outside closes. */
-export function showBottomSheet(items: string[], onItemClickListener: (index: number) => void, note?: string): Promise<unknown> {
+/** Shows the sheet as a dialog that a tap outside closes, named by its label (else by its first text). */
+export function showBottomSheet(
+  items: string[],
+  onItemClickListener: (index: number) => void,
+  { note, label }: { note?: string; label?: string } = {},
+): Promise<unknown> {
   return Navigator.showDialog(<CommonBottomSheet items={items} onItemClickListener={onItemClickListener} note={note} />, {
     barrierDismissible: true,
     name: 'bottom-sheet',
+    label,
   });
 }

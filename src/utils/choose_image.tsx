@@ -29,7 +29,7 @@ export class ChooseImage {
         if (index === 0) void this._pickImage('camera');
         else if (index === 2) void this._pickImage('gallery');
       },
-      note,
+      { note, label: l.txt('choose_source') },
     );
   }
 

@@ -43,10 +43,12 @@ export class DialogUtil {
 
   /**
    * An alert whose actions each close it first and then run their own step. With backDismissible false
-   * only its actions close it; the back key runs onBack instead, when given.
+   * only its actions close it; the back key runs onBack instead, when given. The label names an alert
+   * without a title for screen readers.
    */
   static showAlert(options: {
     title?: ReactNode;
+    label?: string;
     content?: ReactNode;
     actions: DialogAction[];
     barrierDismissible: boolean;
@@ -62,6 +64,7 @@ export class DialogUtil {
     }));
     return Navigator.showDialog(<AlertDialog title={options.title} content={options.content} actions={actions} />, {
       barrierDismissible: options.barrierDismissible,
+      label: options.label,
       backDismissible: options.backDismissible,
       onBack: options.onBack,
       name: 'alert',

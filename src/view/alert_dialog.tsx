@@ -10,7 +10,7 @@ export interface DialogAction {
 export function AlertDialog({ title, content, actions }: { title?: ReactNode; content?: ReactNode; actions: DialogAction[] }) {
   return (
     <div className="alert-dialog">
-      {title !== undefined && <div className="alert-dialog-title">{title}</div>}
+      {title !== undefined && <h2 className="alert-dialog-title">{title}</h2>}
       {content !== undefined && <div className="alert-dialog-content">{content}</div>}
       <div className="alert-dialog-actions">
         {actions.map((a) => (

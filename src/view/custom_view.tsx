@@ -96,11 +96,11 @@ export function ThemeCardRow({ name, price, salesText, imageUrl, goodsId, xsd, w
   const content = (
     <>
       <NetImage src={imageUrl} width={side} height={side} ring={AppSize.width(120)} style={{ borderRadius: 16, flex: 'none' }} />
-      <span className="goods-row-text" style={{ height: side }}>
+      <span className="goods-row-text" style={{ minHeight: side }}>
         <span className="goods-line" style={{ fontSize: AppSize.sp(50), color: Colors.textDark, marginLeft: AppSize.width(10) }}>
           {name}
         </span>
-        <span style={{ display: 'flex', justifyContent: 'space-between', marginLeft: AppSize.width(10), marginTop: AppSize.width(5) }}>
+        <span style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', marginLeft: AppSize.width(10), marginTop: AppSize.width(5) }}>
           <span style={{ fontSize: AppSize.sp(50), color: Colors.price }}>{price}</span>
           <span style={{ fontSize: AppSize.sp(44), color: Colors.textGrey, marginRight: AppSize.width(5) }}>{`${salesText} ${l.txt('pay_count')}`}</span>
         </span>

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 /**
  * A one-line title that takes the width its row gives it and shrinks, a pixel at a time down to min,
- * until it fits; only a title that does not fit even then is cut with an ellipsis.
+ * until it fits; a title that does not fit even then (large text) wraps onto more lines.
  */
 export function FitText({ text, max, min, className, style }: { text: string; max: number; min: number; className?: string; style?: CSSProperties }) {
   const ref = useRef<HTMLHeadingElement>(null);
@@ -14,9 +14,10 @@ export function FitText({ text, max, min, className, style }: { text: string; ma
     // Called where the page has just been laid out (the observer's callback, before the frame is painted), so a
     // title that fits costs no layout of its own; one that overflows is laid out again at each smaller size.
     const fit = () => {
-      if (element.style.fontSize !== full || element.style.lineHeight) {
+      if (element.style.fontSize !== full || element.style.lineHeight || element.style.whiteSpace !== 'nowrap') {
         element.style.fontSize = full;
         element.style.lineHeight = '';
+        element.style.whiteSpace = 'nowrap';
       }
       width = element.clientWidth;
       if (element.scrollWidth <= width) return;
@@ -26,6 +27,10 @@ export function FitText({ text, max, min, className, style }: { text: string; ma
       while (size > min && element.scrollWidth > element.clientWidth) {
         size -= 1;
         element.style.fontSize = `${size}px`;
+      }
+      if (element.scrollWidth > element.clientWidth) {
+        element.style.lineHeight = '';
+        element.style.whiteSpace = 'normal';
       }
     };
     // A font that arrives later changes the text's width; the observer refits only for a new width.
@@ -38,7 +43,7 @@ export function FitText({ text, max, min, className, style }: { text: string; ma
     };
   }, [text, max, min]);
   return (
-    <h1 ref={ref} className={className} style={{ ...style, fontSize: max, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+    <h1 ref={ref} className={className} style={{ ...style, fontSize: max, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' }}>
       {text}
     </h1>
   );

@@ -20,8 +20,11 @@ export abstract class FloatingBarState extends ScreenState {
   }
 }
 
-/** Space above a list that starts below the bar: the app bar's 56 px, the status bar and 24 more. */
-export const BELOW_TOP_BAR = 'calc(80px + env(safe-area-inset-top, 0px))';
+/**
+ * Space above a list that starts below the bar: the app bar's 56 px, the status bar and 24 more, the
+ * title's line growing with the user's text size.
+ */
+export const BELOW_TOP_BAR = 'calc(46px + 34px * var(--text-scale, 1) + env(safe-area-inset-top, 0px))';
 
 /**
  * The top bar of the order and topic screens: it floats over the list, fades and slides in when the

@@ -14,8 +14,8 @@ function turnWhenNear(ring: HTMLDivElement | null): (() => void) | undefined {
   return () => observer.unobserve(ring);
 }
 
-/** A network picture with a grey ring while it loads and an error icon when it fails. */
-export function NetImage({ src, width, height, fit = 'cover', ring = 40, style }: { src: string; width: number; height: number; fit?: 'cover' | 'contain'; ring?: number; style?: CSSProperties }) {
+/** A network picture with a grey ring while it loads and an error icon when it fails; `alt` names it for screen readers. */
+export function NetImage({ src, width, height, fit = 'cover', ring = 40, style, alt = '' }: { src: string; width: number; height: number; fit?: 'cover' | 'contain'; ring?: number; style?: CSSProperties; alt?: string }) {
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
@@ -31,7 +31,7 @@ export function NetImage({ src, width, height, fit = 'cover', ring = 40, style }
           )}
           <img
             src={src}
-            alt=""
+            alt={alt}
             loading="lazy"
             decoding="async"
             onLoad={() => setLoaded(src)}

@@ -38,7 +38,7 @@ export function ConsentContent() {
   const l = MyLocalizations.of();
   return (
     <div className="consent">
-      <div className="consent-title">{l.txt('privacy_tit')}</div>
+      <h2 className="consent-title">{l.txt('privacy_tit')}</h2>
       <p className="consent-text">{l.txt('privacy_txt1')}</p>
       <p className="consent-text">
         {l.txt('privacy_txt2')}

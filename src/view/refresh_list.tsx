@@ -74,6 +74,7 @@ export function RefreshList({
   onLoadMore,
   onRefresh,
   scrollerRef,
+  label,
   children,
 }: {
   controller?: RefreshController;
@@ -81,6 +82,8 @@ export function RefreshList({
   onRefresh?: () => void;
   /** Receives the scrolling element, for views that lay out by its scroll position. */
   scrollerRef?: RefObject<HTMLDivElement | null>;
+  /** Names the list as a region that takes the focus itself, so keys scroll it even with nothing to focus inside. */
+  label?: string;
   children: ReactNode;
 }) {
   const [, force] = useReducer((n: number) => n + 1, 0);
@@ -123,6 +126,9 @@ export function RefreshList({
     <div
       ref={scroller}
       className="refresh-list"
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
+      tabIndex={label === undefined ? undefined : 0}
       onTouchStart={(e) => {
         if (onRefresh && scroller.current?.scrollTop === 0) pull.current = { startY: e.touches[0].clientY, distance: 0 };
       }}

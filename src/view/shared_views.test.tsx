@@ -32,7 +32,7 @@ describe('CommonBottomSheet', () => {
     fireEvent.click(screen.getByText('gallery'));
     fireEvent.click(screen.getByText('file'));
     expect(picked.mock.calls).toEqual([[2], [4]]);
-    expect(screen.getByRole('menu').style.height).toBe(`${61 * 3 + 81}px`);
+    expect(document.querySelector<HTMLElement>('.sheet')!.style.height).toBe(`${61 * 3 + 81}px`);
     expect(screen.getAllByRole('separator')).toHaveLength(2);
   });
 
@@ -40,7 +40,7 @@ describe('CommonBottomSheet', () => {
     render(<CommonBottomSheet items={['only']} onItemClickListener={() => undefined} />);
     expect(screen.getByText('only').className).toContain('sheet-item-single');
     expect(screen.getByText('Cancel')).toBeTruthy();
-    expect(screen.getByRole('menu').style.height).toBe('142px');
+    expect(document.querySelector<HTMLElement>('.sheet')!.style.height).toBe('142px');
   });
 });
 

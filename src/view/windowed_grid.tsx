@@ -1,10 +1,12 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { RefreshList, type RefreshController } from './refresh_list';
 import './windowed_grid.css';
 
 /** Rows drawn beyond the viewport on each side, so a fling does not show blank rows. */
 const OVERSCAN_ROWS = 3;
+/** Rows kept drawn after the one holding the focus, so that moving on finds the next cell at once. */
+const FOCUS_AHEAD_ROWS = 2;
 
 /**
  * The scroller's size as its size observer reports it, after layout: the first draw lays out by
@@ -40,6 +42,7 @@ export function WindowedGrid<T>({
   controller,
   onLoadMore,
   onRefresh,
+  label,
 }: {
   items: readonly T[];
   cell: (item: T, index: number) => ReactNode;
@@ -52,13 +55,29 @@ export function WindowedGrid<T>({
   controller?: RefreshController;
   onLoadMore?: () => void;
   onRefresh?: () => void;
+  /** Names the grid as a focusable region (see RefreshList). */
+  label?: string;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const grid = useRef<HTMLDivElement>(null);
   // Where the grid starts inside the scroller: below the header, whose height the content decides.
   const [gridTop, setGridTop] = useState(0);
+  // The row holding the focus (a key or a screen reader moving through the cells) and the rows after it
+  // stay drawn whatever the scroll position: the next cell is there before the scroll catches up.
+  const [focusRow, setFocusRow] = useState<number | undefined>(undefined);
+  const rowCount = Math.ceil(items.length / 2);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      if (focusRow === undefined) return rows;
+      for (let row = focusRow; row <= Math.min(focusRow + FOCUS_AHEAD_ROWS, rowCount - 1); row++) rows.push(row);
+      return [...new Set(rows)].sort((a, b) => a - b);
+    },
+    [focusRow, rowCount],
+  );
   const virtualizer = useVirtualizer({
-    count: Math.ceil(items.length / 2),
+    rangeExtractor,
+    count: rowCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => cellHeight + rowGap,
     overscan: OVERSCAN_ROWS,
@@ -79,18 +98,40 @@ export function WindowedGrid<T>({
     return () => observer.disconnect();
   }, []);
 
+  // Unknown (-1) while more pages may come.
+  const setSize = controller && !controller.noMore ? -1 : items.length;
   return (
-    <RefreshList controller={controller} onLoadMore={onLoadMore} onRefresh={onRefresh} scrollerRef={scroller}>
+    <RefreshList controller={controller} onLoadMore={onLoadMore} onRefresh={onRefresh} scrollerRef={scroller} label={label}>
       <div ref={headerBox}>{header}</div>
-      <div ref={grid} className="windowed-grid" style={{ height: virtualizer.getTotalSize() }}>
+      {/* A list in reading order, row by row, left then right: a screen reader moving on from the last
+          drawn cell scrolls the next one into view, which draws the rows after it. Each cell tells its
+          place, so the reader knows that more follow than are drawn. */}
+      <div
+        ref={grid}
+        className="windowed-grid"
+        role="list"
+        style={{ height: virtualizer.getTotalSize() }}
+        onFocus={(e) => {
+          const row = e.target.closest<HTMLElement>('.windowed-grid-row')?.dataset.index;
+          setFocusRow(row === undefined ? undefined : Number(row));
+        }}
+        // Moving from cell to cell keeps the rows: they go only when the focus leaves the grid.
+        onBlur={(e) => {
+          if (!(e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget))) setFocusRow(undefined);
+        }}
+      >
         {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.index} data-index={row.index} className="windowed-grid-row" style={{ transform: `translateY(${row.start - gridTop}px)`, height: row.size }}>
-            {[row.index * 2, row.index * 2 + 1].map((i) => (
-              // An odd last item leaves an empty right cell, so the left column stays where it is.
-              <div key={i % 2} className="windowed-grid-cell" style={{ width: cellWidth }}>
-                {i < items.length && cell(items[i], i)}
-              </div>
-            ))}
+          <div key={row.index} data-index={row.index} className="windowed-grid-row" role="presentation" style={{ transform: `translateY(${row.start - gridTop}px)`, height: row.size }}>
+            {[row.index * 2, row.index * 2 + 1].map((i) =>
+              i < items.length ? (
+                <div key={i % 2} className="windowed-grid-cell" role="listitem" aria-posinset={i + 1} aria-setsize={setSize} style={{ width: cellWidth }}>
+                  {cell(items[i], i)}
+                </div>
+              ) : (
+                // An odd last item leaves an empty right cell, so the left column stays where it is.
+                <div key={i % 2} className="windowed-grid-cell" style={{ width: cellWidth }} />
+              ),
+            )}
           </div>
         ))}
       </div>

@@ -177,8 +177,8 @@ export const POINTS_PRODUCT = {
 };
 
 /** The store sells a little below the list price, so a store price visibly replaces the document's. */
-export function storePriceOf(price: number): string {
-  return `¥${(price - Math.max(1, Math.round(price * 0.1))).toFixed(2)}`;
+export function storePriceOf(price: number): number {
+  return price - Math.max(1, Math.round(price * 0.1));
 }
 
 /** The shop's topic; the database keeps its simplified Chinese texts, the API answers in the caller's language. */

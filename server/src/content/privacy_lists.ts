@@ -8,18 +8,18 @@ type Entry = { title: string; content: string };
 /** One row of a list: its name and its facts, each under a label. */
 type Row = { title: string; facts: string[] };
 
-const LABELS: Record<Language, { collected: string[]; shared: string[] }> = {
-  en: { collected: ['What', 'What for', 'Where it is kept', 'For how long'], shared: ['Who', 'What it receives', 'What for', 'Its own rules'] },
-  zh_Hans: { collected: ['收集的信息', '用途', '存放位置', '保存期限'], shared: ['提供方', '收到的信息', '用途', '其规则'] },
-  zh_Hant: { collected: ['收集的資訊', '用途', '存放位置', '保存期限'], shared: ['提供方', '收到的資訊', '用途', '其規則'] },
+const LABELS: Record<Language, { collected: string[]; shared: string[]; colon: string }> = {
+  en: { collected: ['What', 'What for', 'Where it is kept', 'For how long'], shared: ['Who', 'What it receives', 'What for', 'Its own rules'], colon: ': ' },
+  zh_Hans: { collected: ['收集的信息', '用途', '存放位置', '保存期限'], shared: ['提供方', '收到的信息', '用途', '其规则'], colon: '：' },
+  zh_Hant: { collected: ['收集的資訊', '用途', '存放位置', '保存期限'], shared: ['提供方', '收到的資訊', '用途', '其規則'], colon: '：' },
 };
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function entries(rows: Row[], labels: string[]): Entry[] {
+function entries(rows: Row[], labels: string[], colon: string): Entry[] {
   return rows.map((row) => ({
     title: row.title,
-    content: row.facts.map((fact, i) => `<p><b>${escape(labels[i])}:</b> ${escape(fact)}</p>`).join(''),
+    content: row.facts.map((fact, i) => `<p><b>${escape(labels[i])}${colon}</b>${escape(fact)}</p>`).join(''),
   }));
 }
 
@@ -95,5 +95,5 @@ export type PrivacyList = (typeof PRIVACY_LISTS)[number];
 /** A list in the FAQ document's envelope shape, its entries in "data". */
 export function privacyListDocument(list: PrivacyList, la: Language, r: Retention): { code: number; msg: string; data: Entry[] } {
   const rows = list === 'personal_info' ? collected(la, r) : shared(la, r);
-  return { code: 20000, msg: 'ok', data: entries(rows, LABELS[la][list === 'personal_info' ? 'collected' : 'shared']) };
+  return { code: 20000, msg: 'ok', data: entries(rows, LABELS[la][list === 'personal_info' ? 'collected' : 'shared'], LABELS[la].colon) };
 }

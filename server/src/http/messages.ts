@@ -25,6 +25,7 @@ export const MESSAGES = {
   payment_not_found: { zh_Hans: '没有找到这笔支付', zh_Hant: '找不到這筆付款', en: 'The payment was not found' },
   payment_counted: { zh_Hans: '支付成功', zh_Hant: '付款成功', en: 'Payment received' },
   payment_already_counted: { zh_Hans: '支付已处理', zh_Hant: '付款已處理', en: 'The payment has already been counted' },
+  payment_unsigned: { zh_Hans: '支付数据缺少签名，请更新应用', zh_Hant: '付款資料缺少簽章，請更新應用程式', en: 'The payment carries no signed purchase data; please update the app' },
   payment_reports_too_often: { zh_Hans: '支付确认太频繁，请稍后再试', zh_Hant: '付款確認太頻繁，請稍後再試', en: 'Too many payment reports; please try again in a minute' },
   order_not_found: { zh_Hans: '订单不存在', zh_Hant: '訂單不存在', en: 'The order does not exist' },
   order_needs_no_payment: { zh_Hans: '订单无需支付', zh_Hant: '訂單無需付款', en: 'The order needs no payment' },

@@ -53,7 +53,7 @@ export class AccountDeletion {
         AND id NOT IN (SELECT upload_photo FROM orders UNION SELECT dst_photo FROM orders WHERE dst_photo IS NOT NULL)`);
       for (const file of files) unreferred.run(file.id);
 
-      const referred = sql(db, 'SELECT 1 FROM orders WHERE user_id = ? UNION ALL SELECT 1 FROM store_purchases WHERE counted_by = ? LIMIT 1').get(userId, userId);
+      const referred = sql(db, 'SELECT 1 FROM orders WHERE user_id = ? UNION ALL SELECT 1 FROM store_purchases WHERE counted_by = ? UNION ALL SELECT 1 FROM counted_purchases WHERE user_id = ? LIMIT 1').get(userId, userId, userId);
       if (referred) {
         sql(db, "UPDATE users SET mobile = NULL, open_id = NULL, nick_name = '', avatar = '', gender = '', points = 0, password_hash = NULL WHERE id = ?").run(userId);
       } else {

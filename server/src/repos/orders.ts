@@ -1,4 +1,5 @@
 import { type Db, sql } from '../db';
+import type { PaidPrice } from '../trust/purchase_data';
 import { formatTime, goodsDetail, type GoodsRow } from './catalogue';
 
 export const ORDER_STATUS = { unpaid: 1, paid: 2, finished: 4 } as const;
@@ -17,6 +18,9 @@ export interface OrderRow {
   from_type: string;
   created_at: number;
   paid_at: number | null;
+  /** What the store charged, from its signed purchase data; null when the data did not say. */
+  paid_amount: number | null;
+  paid_currency: string | null;
 }
 
 /**
@@ -66,9 +70,10 @@ export class OrderRepo {
     return { rows, total };
   }
 
-  /** Moves an unpaid order to paid; false when it was not unpaid. */
-  markPaid(sn: string): boolean {
-    return sql(this.db, 'UPDATE orders SET status = 2, paid_at = ? WHERE order_sn = ? AND status = 1').run(Date.now(), sn).changes === 1;
+  /** Moves an unpaid order to paid, with what it was paid when known; false when it was not unpaid. */
+  markPaid(sn: string, paid?: PaidPrice): boolean {
+    return sql(this.db, 'UPDATE orders SET status = 2, paid_at = ?, paid_amount = ?, paid_currency = ? WHERE order_sn = ? AND status = 1')
+      .run(Date.now(), paid?.amount ?? null, paid?.currency ?? null, sn).changes === 1;
   }
 
   dueForDelivery(userId: number, paidBefore: number): OrderRow[] {
@@ -106,6 +111,8 @@ export function orderJson(o: OrderRow, goods: GoodsRow | undefined): Record<stri
     realPrice: o.price,
     totalPrice: o.price,
     weixin: o.weixin,
+    // What the store charged, in hundredths of the currency's unit; only on an order paid with them recorded.
+    ...(o.paid_amount !== null && o.paid_currency !== null ? { paidAmount: o.paid_amount, paidCurrency: o.paid_currency } : {}),
     items: [line],
   };
 }

@@ -13,15 +13,22 @@ export interface PurchaseRow {
   product_id: string;
   order_sn: string;
   confirmed: number;
+  created_at: number;
+  /** The user the back-end counted it for (its own record), or null. */
   counted_by: number | null;
   /** The HUAWEI ID of the device that paid; null while that device has never had one. */
   buyer: string | null;
 }
 
+const PURCHASE_ROWS = `SELECT p.token, p.device, p.product_id, p.order_sn, p.confirmed, p.created_at, c.user_id AS counted_by, a.open_id AS buyer
+  FROM store_purchases p LEFT JOIN store_accounts a ON a.device = p.device LEFT JOIN counted_purchases c ON c.purchase_token = p.token`;
+
 /** The store sandbox's memory: accounts and purchases per device, and what the next payment of a device does. */
 export class StoreRepo {
   // Kept in memory: a quirk lasts for one confirmation of one purchase of this run.
   private readonly quirks = new Map<string, ConfirmQuirk>();
+  // What each device answers to isEnvReady ("ok" unless set); kept for the run.
+  private readonly envs = new Map<string, string>();
 
   constructor(private readonly db: Db) {}
 
@@ -34,6 +41,15 @@ export class StoreRepo {
     const displayName = name && name.trim() !== '' ? name.trim() : `Huawei user ${openId.slice(-4)}`;
     sql(this.db, 'INSERT INTO store_accounts (device, open_id, display_name) VALUES (?, ?, ?)').run(device, openId, displayName);
     return { openId, displayName };
+  }
+
+  envOf(device: string): string {
+    return this.envs.get(device) ?? 'ok';
+  }
+
+  setEnv(device: string, env: string): void {
+    if (env === 'ok') this.envs.delete(device);
+    else this.envs.set(device, env);
   }
 
   setNext(device: string, outcome: Outcome): void {
@@ -57,13 +73,13 @@ export class StoreRepo {
     return token;
   }
 
-  unconfirmed(device: string): { orderSn: string; token: string }[] {
-    return (
-      sql(this.db, 'SELECT order_sn, token FROM store_purchases WHERE device = ? AND confirmed = 0 ORDER BY seq').all(device) as {
-        order_sn: string;
-        token: string;
-      }[]
-    ).map((r) => ({ orderSn: r.order_sn, token: r.token }));
+  /** The device's paid purchases not confirmed yet, oldest first. */
+  unconfirmed(device: string): PurchaseRow[] {
+    return this.purchasesOf(device).filter((p) => p.confirmed === 0);
+  }
+
+  purchase(token: string): PurchaseRow | undefined {
+    return sql(this.db, `${PURCHASE_ROWS} WHERE p.token = ?`).get(token) as PurchaseRow | undefined;
   }
 
   /** "ok", "unknown" for a token that is not this device's, or "error" when the store fails this once. */
@@ -81,23 +97,17 @@ export class StoreRepo {
 
   /** Every purchase the device made, oldest first. */
   purchasesOf(device: string): PurchaseRow[] {
-    return sql(
-      this.db,
-      'SELECT p.*, a.open_id AS buyer FROM store_purchases p LEFT JOIN store_accounts a ON a.device = p.device WHERE p.device = ? ORDER BY p.seq',
-    ).all(device) as PurchaseRow[];
+    return sql(this.db, `${PURCHASE_ROWS} WHERE p.device = ? ORDER BY p.seq`).all(device) as PurchaseRow[];
   }
 
   /** Every paid purchase made for an order number, oldest first, with the account that paid it. */
   purchasesFor(orderSn: string): PurchaseRow[] {
-    return sql(this.db, 
-        `SELECT p.*, a.open_id AS buyer FROM store_purchases p LEFT JOIN store_accounts a ON a.device = p.device
-         WHERE p.order_sn = ? ORDER BY p.seq`,
-      )
-      .all(orderSn) as PurchaseRow[];
+    return sql(this.db, `${PURCHASE_ROWS} WHERE p.order_sn = ? ORDER BY p.seq`).all(orderSn) as PurchaseRow[];
   }
 
-  markCounted(token: string, userId: number): boolean {
-    return sql(this.db, 'UPDATE store_purchases SET counted_by = ? WHERE token = ? AND counted_by IS NULL').run(userId, token).changes === 1;
+  /** The device's paid purchase of a product that is not confirmed yet: the store sells no second one meanwhile. */
+  owns(device: string, productId: string): boolean {
+    return sql(this.db, 'SELECT 1 FROM store_purchases WHERE device = ? AND product_id = ? AND confirmed = 0').get(device, productId) !== undefined;
   }
 
   updateOffered(): boolean {

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import { call, env, filesIn, form, huaweiUser, phoneUser, photo, pixelBomb, startServer, truncatedJpeg, type TestServer } from '../test_support';
-import { signPayload } from '../security';
+import crypto from 'node:crypto';
+import { signJwt } from '../trust/id_token';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -89,15 +90,36 @@ describe('Huawei ID sign-in', () => {
     expect(env(await post(`/user/updateUserName/${encodeURIComponent('Li n [31m Mei')}`, u.token)).code).toBe(20000);
   });
 
-  it.each([
-    ['a token signed with another key', (a: Record<string, string>) => ({ ...a, idToken: signPayload({ openId: a.openId, exp: Date.now() + 60000 }, 'wrong') })],
-    ['a token of another openId', (a: Record<string, string>) => ({ ...a, openId: 'sandbox_someoneelse' })],
-    ['an expired token', (a: Record<string, string>) => ({ ...a, idToken: signPayload({ openId: a.openId, exp: Date.now() - 1 }, t.config.sandboxSecret) })],
-    ['a garbled token', (a: Record<string, string>) => ({ ...a, idToken: 'abc.def' })],
-  ])('refuses %s', async (_name, tamper) => {
+  /** A token with the sandbox's claims for the account, changed as given, signed with its key unless another is given. */
+  const token = (openId: string, change: Record<string, unknown> = {}, key = t.services.sandboxKeys.idPrivate) => {
+    const now = Math.floor(Date.now() / 1000);
+    const claims = { iss: t.config.huaweiIdIssuer, aud: t.config.huaweiAppId, sub: openId, iat: now, exp: now + 600, ...change };
+    return signJwt(claims, key, t.services.sandboxKeys.idKid);
+  };
+  const otherKey = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+  const unsigned = (openId: string) => {
+    const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    return `${part({ alg: 'none', kid: t.services.sandboxKeys.idKid })}.${part({ iss: t.config.huaweiIdIssuer, aud: t.config.huaweiAppId, sub: openId, exp: 2e9 })}.`;
+  };
+
+  it('takes the account from a token of its own making', async () => {
+    const acc = await account('device-huawei-own');
+    expect(env(await login({ ...acc, idToken: token(acc.openId) })).code).toBe(20000);
+  });
+
+  it.each<[string, (a: Record<string, string>) => Record<string, string>]>([
+    ['a token signed with another key', (a) => ({ ...a, idToken: token(a.openId, {}, otherKey) })],
+    ['an openId that is not the token’s subject', (a) => ({ ...a, openId: 'sandbox_someoneelse' })],
+    ['a token of another subject with that subject’s openId', (a) => ({ ...a, openId: 'sandbox_someoneelse', idToken: token('sandbox_someoneelse', {}, otherKey) })],
+    ['an expired token', (a) => ({ ...a, idToken: token(a.openId, { exp: Math.floor(Date.now() / 1000) - 3600 }) })],
+    ['a token for another app', (a) => ({ ...a, idToken: token(a.openId, { aud: '999999999' }) })],
+    ['a token of another issuer', (a) => ({ ...a, idToken: token(a.openId, { iss: 'https://issuer.example' }) })],
+    ['an unsigned token', (a) => ({ ...a, idToken: unsigned(a.openId) })],
+    ['a garbled token', (a) => ({ ...a, idToken: 'abc.def' })],
+  ])('refuses %s, without saying which check failed', async (_name, tamper) => {
     const a = env(await login(tamper(await account('device-huawei-2'))));
-    expect(a.code).not.toBe(20000);
-    expect(a.data).toBeUndefined();
+    expect(a).toEqual({ code: 40100, msg: expect.any(String) });
+    expect(a.msg).toBe(env(await login({ openId: 'x', idToken: 'y' })).msg);
   });
 });
 

@@ -6,7 +6,7 @@ import { MULTIPART_SCHEMA, readMultipart } from '../http/multipart';
 import { BadUploadError, isRendition } from '../repos/files';
 import { nickNameFromDisplayName, validNickName } from '../repos/nick_name';
 import type { UserRow } from '../repos/users';
-import { hashPassword, verifyPayload, verifyPassword } from '../security';
+import { hashPassword, verifyPassword } from '../security';
 
 export const MOBILE = '^1[3-9][0-9]{9}$';
 /** File names never carry path separators or control characters. */
@@ -70,10 +70,9 @@ export async function accountRoutes(app: FastifyInstance, s: Services): Promise<
     },
     async (req) => {
       const { openId, idToken } = req.query;
-      const claims = verifyPayload(idToken, s.config.sandboxSecret) as { openId?: unknown; exp?: unknown } | undefined;
-      if (!claims || claims.openId !== openId || typeof claims.exp !== 'number' || claims.exp < Date.now()) {
-        return fail(CODE.badCredentials, 'huawei_id_refused');
-      }
+      // The account is the token's subject; the openId sent beside it must name the same one.
+      const claims = await s.idTokens.verify(idToken);
+      if (!claims || claims.sub !== openId) return fail(CODE.badCredentials, 'huawei_id_refused');
       const name = nickNameFromDisplayName(req.query.displayName ?? '') ?? `华为用户${openId.slice(-4)}`;
       return ok(signIn(s, s.users.forOpenId(openId, name)), 'signed_in');
     },

@@ -99,6 +99,20 @@ describe('deleting an account', () => {
     expect(env(await api('/user/favorite/list', again.token)).data).toEqual([]);
   });
 
+  it('deletes an account that bought points, and its counted purchase can never be claimed again', async () => {
+    const buyer = await phoneUser(t);
+    const orderSn = `pointsorder_${Date.now()}`;
+    const paid = env(await call(`${t.url}/sandbox/store/pay`, { method: 'POST', json: { device: `delete-buyer-${Date.now()}`, id: '299', orderSn } }));
+    const report = (token: string) => api(`/pay/huawei/paysucc?id=${orderSn}`, token, { method: 'POST', json: { purchaseData: paid.purchaseData, signature: paid.signature } });
+    expect(env(await report(buyer.token))).toMatchObject({ code: 20000, data: '10' });
+
+    expect(env(await deleteAccount(buyer.token)).code).toBe(20000);
+    expect((await api('/user/favorite/list', buyer.token)).status).toBe(204);
+    const next = await phoneUser(t);
+    expect(env(await report(next.token)).code).not.toBe(20000);
+    expect(t.services.users.byId(next.id)?.points).toBe(0);
+  });
+
   it('answers a repeat as the first time, and refuses a missing or unknown token', async () => {
     const user = await phoneUser(t);
     expect(env(await deleteAccount(user.token)).code).toBe(20000);

@@ -94,7 +94,9 @@ describe('documents and pages', () => {
     for (const { la, list, doc } of lists) {
       expect(doc.code, `${list} ${la}`).toBe(20000);
       expect(doc.data.length).toBeGreaterThanOrEqual(4);
-      for (const entry of doc.data) expect(entry.content).toMatch(/^(<p><b>[^<]+:<\/b> [^<]+<\/p>)+$/);
+      // Each fact under its label, with the language's own colon.
+      const colon = la === 'en' ? ': ' : '：';
+      for (const entry of doc.data) expect(entry.content).toMatch(new RegExp(`^(<p><b>[^<]+${colon}</b>[^<]+</p>)+$`));
     }
     const photos = (la: string) => lists.find((l) => l.la === la && l.list === 'personal_info')?.doc.data.map((e: { content: string }) => e.content).join('');
     expect(photos('en')).toContain(`${t.config.photoRetentionHours} hours`);

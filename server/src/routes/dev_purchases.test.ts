@@ -18,9 +18,10 @@ it('lists the device\'s purchases with their buyer, count and confirmation', asy
   const query = new URLSearchParams({ openId: account.openId, idToken: account.idToken, displayName: account.displayName });
   const signIn = env(await call(`${t.url}/mobile-api/loginHuawei?${query}`, { method: 'POST' })).data;
   const paid = env(await store('/pay', { device, id: '299', orderSn: 'pointsorder_77' }));
-  await store('/pay', { device, id: '299', orderSn: 'pointsorder_78' });
-  expect(env(await call(`${t.url}/mobile-api/pay/huawei/paysucc?id=pointsorder_77`, { method: 'POST', token: signIn.token })).code).toBe(20000);
+  const signed = { purchaseData: paid.purchaseData, signature: paid.signature };
+  expect(env(await call(`${t.url}/mobile-api/pay/huawei/paysucc?id=pointsorder_77`, { method: 'POST', token: signIn.token, json: signed })).code).toBe(20000);
   await store('/confirm', { device, token: paid.token });
+  await store('/pay', { device, id: '299', orderSn: 'pointsorder_78' });
 
   const listed = env(await call(`${t.url}/dev/purchases?device=${device}`));
   expect(listed.user).toEqual({ id: Number(signIn.user.id), points: 10 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, env, startServer, type TestServer } from '../test_support';
-import { verifyPayload } from '../security';
+import { IdTokenVerifier } from '../trust/id_token';
+import { iapPublicKey, verifyPurchaseData } from '../trust/purchase_data';
 import { goodsDocument } from '../content/goods_doc';
 
 let t: TestServer;
@@ -33,7 +34,28 @@ describe('store sandbox', () => {
     expect(a.status).toBe(status);
     expect(check(env(a))).toBe(true);
     expect(env(await get(`/unconfirmed?device=${device}`)).purchases).toHaveLength(stored);
-    expect(env(await post('/pay', { device, id: '299', orderSn: 'pointsorder_2' })).success).toBe('ok');
+    expect(env(await post('/pay', { device, id: '11', orderSn: '2025000000000077' })).success).toBe('ok');
+  });
+
+  it('signs the data of each purchase with the key the back-end trusts, and sells no product again until its purchase is confirmed', async () => {
+    const device = 'device-signed-1';
+    const paid = env(await post('/pay', { device, id: '299', orderSn: 'pointsorder_s1' }));
+    const claims = verifyPurchaseData(paid.purchaseData, paid.signature, iapPublicKey(t.services.sandboxKeys.iapPublicBase64));
+    // The price as the store's data carries it: hundredths of the unit, beside the currency's code.
+    expect(claims).toEqual({ productId: '299', purchaseToken: paid.token, developerPayload: 'pointsorder_s1', purchaseState: 0, paid: { amount: 600, currency: 'CNY' } });
+    expect(env(await post('/pay', { device, id: '299', orderSn: 'pointsorder_s2' }))).toEqual({ success: 'owned' });
+    expect(env(await post('/pay', { device, id: '12', orderSn: '2025000000000099' })).success).toBe('ok');
+    await post('/confirm', { device, token: paid.token });
+    expect(env(await post('/pay', { device, id: '299', orderSn: 'pointsorder_s3' })).success).toBe('ok');
+  });
+
+  it('answers isEnvReady as set for the device, "ok" by default', async () => {
+    expect(env(await get('/env?device=device-env-1'))).toEqual({ value: 'ok' });
+    await post('/env', { device: 'device-env-1', env: 'no_hms' });
+    expect(env(await get('/env?device=device-env-1'))).toEqual({ value: 'no_hms' });
+    expect(env(await get('/env?device=device-env-2'))).toEqual({ value: 'ok' });
+    await post('/env', { device: 'device-env-1', env: 'ok' });
+    expect(env(await get('/env?device=device-env-1'))).toEqual({ value: 'ok' });
   });
 
   it('a pay sheet that never answers takes no payment and holds the request until the client gives up', async () => {
@@ -77,7 +99,9 @@ describe('store sandbox', () => {
     const b = env(await post('/account', { device: 'device-account-1' }));
     expect(b.openId).toBe(a.openId);
     expect(a.displayName).toBe('Mei');
-    expect(verifyPayload(a.idToken, t.config.sandboxSecret)).toMatchObject({ openId: a.openId });
+    const jwks = env(await get('/oauth2/v3/certs'));
+    const verifier = new IdTokenVerifier(async () => jwks, t.config.huaweiIdIssuer, t.config.huaweiAppId);
+    expect(await verifier.verify(a.idToken)).toEqual({ sub: a.openId });
     expect(env(await post('/account', { device: 'device-account-2' })).openId).not.toBe(a.openId);
     const avatar = await call(a.avatar);
     expect(avatar.headers.get('content-type')).toBe('image/jpeg');

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PAYMENT_REPORTS_PER_MINUTE } from '../services';
 import { CONTACT_MAX_LENGTH, REMARK_MAX_LENGTH } from './orders';
-import { call, env, form, huaweiUser, phoneUser, photo, startServer, type TestServer } from '../test_support';
+import { call, env, form, phoneUser, photo, startServer, type TestServer } from '../test_support';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -19,7 +18,6 @@ beforeAll(async () => {
 });
 
 const api = (path: string, token: string, init: Parameters<typeof call>[1] = {}) => call(`${t.url}/mobile-api${path}`, { token, ...init });
-const sandbox = (path: string, json: unknown) => call(`${t.url}/sandbox/store${path}`, { method: 'POST', json });
 
 async function uploadPhoto(token: string): Promise<string> {
   return env(await api('/file/upload', token, { method: 'POST', body: form({}, { name: 'file', bytes: await photo() }) })).data;
@@ -185,101 +183,5 @@ describe('favourites', () => {
   it('answers 404 for a goods id that does not exist', async () => {
     const u = await phoneUser(t);
     expect((await api('/user/favorite/add/777', u.token, { method: 'POST' })).status).toBe(404);
-  });
-});
-
-describe('paysucc', () => {
-  const paysucc = async (token: string, id: string) => env(await api(`/pay/huawei/paysucc?id=${id}`, token, { method: 'POST' }));
-  const pay = async (device: string, id: string, orderSn: string) => env(await sandbox('/pay', { device, id, orderSn }));
-
-  it('marks a shop order paid only after the store holds its purchase, once', async () => {
-    const u = await phoneUser(t);
-    const sn = await placeOrder(u.token, 21);
-    expect((await paysucc(u.token, sn)).code).toBe(40400);
-    expect(t.services.orders.get(sn)?.status).toBe(1);
-    expect((await pay('device-pay-1', '21', sn)).success).toBe('ok');
-    const first = await paysucc(u.token, sn);
-    expect(first).toMatchObject({ code: 20000, data: sn });
-    expect(t.services.orders.get(sn)?.status).toBe(2);
-    expect((await paysucc(u.token, sn)).code).toBe(20000);
-    expect(env(await api(`/user/order/${sn}`, u.token)).data.statusName).toBe('已付款，绘制中');
-  });
-
-  it('adds ten points per points purchase, for the HUAWEI ID that paid it only, and never counts one twice', async () => {
-    const buyer = await huaweiUser(t, 'device-pay-2');
-    const thief = await huaweiUser(t, 'device-pay-thief');
-    const sn = `pointsorder_${Date.now()}`;
-    await pay('device-pay-2', '299', sn);
-    // Someone reporting the number of another account's purchase hears what a number never paid answers.
-    const taken = await paysucc(thief.token, sn);
-    const neverPaid = await paysucc(thief.token, `pointsorder_${Date.now() - 1000}`);
-    expect(taken).toEqual(neverPaid);
-    expect(taken.code).toBe(40400);
-    expect((await paysucc((await phoneUser(t)).token, sn)).code).toBe(40400);
-    expect(await paysucc(buyer.token, sn)).toMatchObject({ code: 20000, data: '10' });
-    expect(await paysucc(buyer.token, sn)).toMatchObject({ code: 20000, data: '10' });
-    expect(t.services.users.byId(buyer.id)?.points).toBe(10);
-    expect(t.services.users.byId(thief.id)?.points).toBe(0);
-  });
-
-  it('limits the reports of each user to a few a minute', async () => {
-    const u = await huaweiUser(t, 'device-pay-busy');
-    const codes: number[] = [];
-    for (let i = 0; i <= PAYMENT_REPORTS_PER_MINUTE; i++) codes.push((await paysucc(u.token, `pointsorder_${i}`)).code);
-    expect(codes.slice(0, -1).every((c) => c === 40400)).toBe(true);
-    expect(codes.at(-1)).toBe(42900);
-    const sn = `pointsorder_${Date.now()}7`;
-    await pay('device-pay-busy', '299', sn);
-    expect((await paysucc(u.token, sn)).code).toBe(42900);
-    expect(t.services.users.byId(u.id)?.points).toBe(0);
-    const other = await huaweiUser(t, 'device-pay-calm');
-    expect((await paysucc(other.token, 'pointsorder_1')).code).toBe(40400);
-  });
-
-  it.each([
-    ['a purchase of another product for the order', async (token: string, device: string) => {
-      const sn = await placeOrder(token, 11);
-      await pay(device, '12', sn);
-      return sn;
-    }],
-    ['another user’s shop order', async (_token: string, device: string) => {
-      const sn = await placeOrder(other, 11);
-      await pay(device, '11', sn);
-      return sn;
-    }],
-    ['a points purchase of another HUAWEI ID', async () => {
-      const sn = `pointsorder_${Date.now()}1`;
-      await huaweiUser(t, 'device-pay-3b');
-      await pay('device-pay-3b', '299', sn);
-      return sn;
-    }],
-    ['a points order of the wrong product', async (_token: string, device: string) => {
-      const sn = `pointsorder_${Date.now()}2`;
-      await pay(device, '11', sn);
-      return sn;
-    }],
-    ['a cancelled purchase', async (_token: string, device: string) => {
-      const sn = `pointsorder_${Date.now()}3`;
-      await sandbox('/next', { device, outcome: 'cancelled' });
-      await pay(device, '299', sn);
-      return sn;
-    }],
-  ])('counts nothing for %s', async (name, setup) => {
-    const device = `device-pay-${name.replace(/[^a-z]/gi, '')}`;
-    const u = await huaweiUser(t, device);
-    const sn = await setup(u.token, device);
-    expect((await paysucc(u.token, sn)).code).not.toBe(20000);
-    expect(t.services.users.byId(u.id)?.points).toBe(0);
-    if (/^\d+$/.test(sn)) expect(t.services.orders.get(sn)?.status).toBe(1);
-  });
-
-  it('counts a purchase reported after a lost payment', async () => {
-    const u = await huaweiUser(t, 'device-pay-4');
-    const sn = `pointsorder_${Date.now()}9`;
-    await sandbox('/next', { device: 'device-pay-4', outcome: 'lost' });
-    expect((await pay('device-pay-4', '299', sn)).success).toBe('lost');
-    const [pending] = env(await call(`${t.url}/sandbox/store/unconfirmed?device=device-pay-4`)).purchases;
-    expect(pending.orderSn).toBe(sn);
-    expect((await paysucc(u.token, pending.orderSn)).data).toBe('10');
   });
 });

@@ -1,3 +1,4 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { Settings } from '../../config/settings';
 
 /** The native side's identifier of the store-services channel, one per service domain. */
@@ -11,18 +12,25 @@ export interface StoreProduct {
 }
 
 /**
- * "success" is "ok" when the payment went through, and "token" is then the purchase token; otherwise
- * "cancel", "owned" (an earlier purchase of the product is not confirmed yet) or "fail".
+ * "success" is "ok" when the payment went through, and "token" is then the purchase token, with the store's
+ * signed purchase data; otherwise "cancel", "owned" (an earlier purchase of the product is not confirmed
+ * yet) or "fail".
  */
 export interface PurchaseResult {
   success: string;
   token?: string;
+  /** The store's InAppPurchaseData JSON text. */
+  purchaseData?: string;
+  /** Base64 SHA256WithRSA over purchaseData, by the store's IAP key. */
+  signature?: string;
 }
 
 /** A paid purchase that the store still holds as not confirmed; it carries the order number it was paid for. */
 export interface UnconfirmedPurchase {
   orderSn: string;
   token: string;
+  purchaseData: string;
+  signature: string;
 }
 
 /** "update" is "1" when a newer version is offered. */
@@ -42,7 +50,7 @@ export interface TextResult {
  * or a list wrap it in a result object; the account data is JSON text.
  */
 export interface HuaweiPluginPlugin {
-  /** "ok" when purchases are possible; otherwise the store's reason (a result code). */
+  /** "ok" when purchases are possible; "no_hms" when HMS Core is missing or cannot be updated; otherwise the store's reason. */
   isEnvReady(): Promise<TextResult>;
   queryProducts(options: { idList: string[] }): Promise<{ products: StoreProduct[] }>;
   /** Starts the store's payment for a product under an order number. */
@@ -61,4 +69,8 @@ export interface HuaweiPluginPlugin {
   logout(): Promise<TextResult>;
   /** Revokes the app's authorization of the Huawei ID. */
   cancelAuth(): Promise<TextResult>;
+  /** A purchase result arrived after the app's process was restarted, with no call waiting for it. */
+  addListener(eventName: 'purchaseRestored', listener: () => void): Promise<PluginListenerHandle>;
+  /** A Huawei ID sign-in result arrived after a restart: the account data, as loginIdToken answers it. */
+  addListener(eventName: 'signInRestored', listener: (account: TextResult) => void): Promise<PluginListenerHandle>;
 }

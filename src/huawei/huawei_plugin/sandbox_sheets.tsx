@@ -1,25 +1,29 @@
 import type { ReactNode } from 'react';
+import { MyLocalizations } from '../../local/localizations';
 import { Navigator } from '../../routes/navigator';
 import type { StoreProduct } from './definitions';
 import './sandbox_sheets.css';
 
 // The sandbox store's own sheets. They stand in for the store's screens on the phone, so they are
-// plainly marked as the sandbox and speak English only. Each closes itself with its choice as the pop result.
+// plainly marked as the sandbox; being part of the web build, they speak the app's language. Each closes
+// itself with its choice as the pop result.
 
 export type SheetChoice = 'confirm' | undefined;
 
-function SandboxSheet({ title, children, confirm }: { title: string; children: ReactNode; confirm: string }) {
+function SandboxSheet({ titleKey, children, confirmKey }: { titleKey: string; children: ReactNode; confirmKey: string }) {
+  const l = MyLocalizations.of();
+  const title = l.txt(titleKey);
   return (
-    <section className="sandbox-sheet" aria-label={`Sandbox store: ${title}`}>
-      <div className="sandbox-sheet-badge">Sandbox store</div>
+    <section className="sandbox-sheet" aria-label={l.format('sandbox_sheet', { title })}>
+      <div className="sandbox-sheet-badge">{l.txt('sandbox_store')}</div>
       <h2 className="sandbox-sheet-title">{title}</h2>
       <div className="sandbox-sheet-body">{children}</div>
       <div className="sandbox-sheet-actions">
         <button type="button" className="sandbox-sheet-cancel" onClick={() => Navigator.pop()}>
-          Cancel
+          {l.txt('cancel')}
         </button>
         <button type="button" className="sandbox-sheet-confirm" onClick={() => Navigator.pop('confirm')}>
-          {confirm}
+          {l.txt(confirmKey)}
         </button>
       </div>
     </section>
@@ -33,7 +37,7 @@ function show(name: string, sheet: ReactNode): Promise<SheetChoice> {
 export function showPaySheet(product: StoreProduct): Promise<SheetChoice> {
   return show(
     'sandbox-pay',
-    <SandboxSheet title="Confirm purchase" confirm="Pay">
+    <SandboxSheet titleKey="sandbox_pay_tit" confirmKey="sandbox_pay">
       <div className="sandbox-sheet-product">{product.name ?? product.id}</div>
       <div className="sandbox-sheet-price">{product.price}</div>
     </SandboxSheet>,
@@ -43,8 +47,8 @@ export function showPaySheet(product: StoreProduct): Promise<SheetChoice> {
 export function showAccountSheet(): Promise<SheetChoice> {
   return show(
     'sandbox-account',
-    <SandboxSheet title="Huawei ID" confirm="Sign in">
-      Sign in to this app with the sandbox account of this device.
+    <SandboxSheet titleKey="sandbox_account_tit" confirmKey="sandbox_sign_in">
+      {MyLocalizations.of().txt('sandbox_account_text')}
     </SandboxSheet>,
   );
 }
@@ -52,8 +56,8 @@ export function showAccountSheet(): Promise<SheetChoice> {
 export function showUpdateSheet(name: string, version: string): Promise<SheetChoice> {
   return show(
     'sandbox-update',
-    <SandboxSheet title="App update" confirm="Update">
-      {name} {version} is ready. The web build has nothing to install.
+    <SandboxSheet titleKey="sandbox_update_tit" confirmKey="sandbox_update">
+      {MyLocalizations.of().format('sandbox_update_text', { name, version })}
     </SandboxSheet>,
   );
 }

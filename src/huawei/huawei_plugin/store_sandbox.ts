@@ -56,6 +56,10 @@ async function sandbox(method: 'GET' | 'POST', path: string, options: { params?:
 
 // The answers go on to the bridge unchanged, as a native store's would; the bridge checks their shapes.
 export const StoreSandbox = {
+  /** "ok", or what the device was set to answer (a development switch, "no_hms" for a phone without HMS Core). */
+  async env(): Promise<string> {
+    return String((await sandbox('GET', 'env', { params: { device: sandboxDevice() } })).value);
+  },
   async products(ids: string[]): Promise<StoreProduct[]> {
     return (await sandbox('GET', 'products', { params: { ids: ids.join(',') } })).products as StoreProduct[];
   },

@@ -6,10 +6,19 @@ import { signedInBefore, StoreSandbox } from './store_sandbox';
 
 const OK: TextResult = { value: 'ok' };
 
+function productOf(purchase: UnconfirmedPurchase): string | undefined {
+  try {
+    const data: unknown = JSON.parse(purchase.purchaseData);
+    return typeof data === 'object' && data !== null && 'productId' in data ? String(data.productId) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The browser build's store: the development back-end's sandbox, with sheets of its own. */
 export class HuaweiPluginWeb extends WebPlugin implements HuaweiPluginPlugin {
   async isEnvReady(): Promise<TextResult> {
-    return OK;
+    return { value: await StoreSandbox.env() };
   }
 
   async queryProducts(options: { idList: string[] }): Promise<{ products: StoreProduct[] }> {
@@ -19,6 +28,8 @@ export class HuaweiPluginWeb extends WebPlugin implements HuaweiPluginPlugin {
   async pay(options: { id: string; orderSn: string }): Promise<PurchaseResult> {
     const [product] = await StoreSandbox.products([options.id]);
     if (!product) throw new Error(`the store has no product ${options.id}`);
+    // As the real store: a product whose purchase is not confirmed yet is refused before any pay sheet.
+    if ((await StoreSandbox.unconfirmed()).some((p) => productOf(p) === options.id)) return { success: 'owned' };
     if ((await showPaySheet(product)) !== 'confirm') return { success: 'cancel' };
     const result = await StoreSandbox.pay(options.id, options.orderSn);
     if (result.success === 'lost') {
@@ -67,6 +78,14 @@ export class HuaweiPluginWeb extends WebPlugin implements HuaweiPluginPlugin {
   async cancelAuth(): Promise<TextResult> {
     signedInBefore.set(false);
     return OK;
+  }
+
+  /**
+   * Development hook: the sandbox's account arrives as a sign-in result does after Android restarted the app
+   * behind the sign-in screen, kept until a listener is added.
+   */
+  async restoreSignIn(): Promise<void> {
+    this.notifyListeners('signInRestored', await this.account(), true);
   }
 
   private async account(): Promise<TextResult> {

@@ -42,8 +42,8 @@ const en = {
 
 const goods = (id: string) => ({ id, name: `Server ${id}`, descript: 'd', pic: `pic${id}`, price: 39, sales: 7, xsd: '95%', isOnSale: true, stock: '100' });
 const line = (goodsId: string, extra: object = {}) => ({ id: `l${goodsId}`, count: 1, idGoods: goodsId, idSku: '', uploadPhoto: `up${goodsId}`, remark: 'Blue background', goods: goods(goodsId), ...extra });
-const detail = (status: number, statusName: string, items: object[] = [line('11')]): Answer => ({
-  body: { code: 20000, msg: 'ok', data: { orderSn: SN, status, statusName, createTime: '2025-01-01 12:00:00', realPrice: 39, totalPrice: 39, items } },
+const detail = (status: number, statusName: string, items: object[] = [line('11')], extra: object = {}): Answer => ({
+  body: { code: 20000, msg: 'ok', data: { orderSn: SN, status, statusName, createTime: '2025-01-01 12:00:00', realPrice: 39, totalPrice: 39, items, ...extra } },
 });
 
 let toasts: string[];
@@ -93,7 +93,7 @@ describe('by status', () => {
   });
 
   it('shows the number, the time and each line: the document’s texts on the first only, the photo, the remark or "None"', async () => {
-    const { container } = await openOrder(detail(2, '已付款，绘制中', [line('11'), line('12', { remark: '' }), line('13', { remark: null })]));
+    const { container } = await openOrder(detail(1, '待付款', [line('11'), line('12', { remark: '' }), line('13', { remark: null })]));
     expect(screen.getByText(`Order No.: ${SN}`)).toBeTruthy();
     expect(screen.getByText('Ordered on: 2025-01-01 12:00:00')).toBeTruthy();
     expect(screen.getByText('Pet portrait')).toBeTruthy();
@@ -108,12 +108,22 @@ describe('by status', () => {
   });
 });
 
-it('opened before the shop, the order shows the store’s price of its goods', async () => {
-  server().handlers['/mobile-api/home/list'] = () => ({ body: homeList({ categories: [[good(11, 1)]] }) });
-  server().handlers[PRODUCTS_PATH] = () => ({ body: { products: [{ id: '11', price: '¥35.00' }] } });
-  await openOrder(detail(2, '已付款，绘制中'));
-  expect(screen.getByText('¥35.00')).toBeTruthy();
-  expect(screen.queryByText('US$5.56')).toBeNull();
+describe('the price shown', () => {
+  // The store's price today is ¥35.00 (fetched before the shop was opened); the document's is US$5.56.
+  it.each<{ name: string; status: number; paid: object; shown?: string }>([
+    { name: 'waiting for payment: the store’s price', status: 1, paid: {}, shown: '¥35.00' },
+    { name: 'paid: what was paid, not today’s price', status: 2, paid: { paidAmount: 3300, paidCurrency: 'CNY' }, shown: '¥33.00' },
+    { name: 'finished, paid in another currency', status: 4, paid: { paidAmount: 1299, paidCurrency: 'USD' }, shown: '$12.99' },
+    { name: 'paid before the price was recorded: the store’s price', status: 2, paid: {}, shown: '¥35.00' },
+    { name: 'paid with a malformed price: the store’s price, the order still shown', status: 2, paid: { paidAmount: '3300', paidCurrency: 'yuan' }, shown: '¥35.00' },
+  ])('$name', async ({ status, paid, shown }) => {
+    server().handlers['/mobile-api/home/list'] = () => ({ body: homeList({ categories: [[good(11, 1)]] }) });
+    server().handlers[PRODUCTS_PATH] = () => ({ body: { products: [{ id: '11', price: '¥35.00' }] } });
+    await openOrder(detail(status, 'x', [line('11', { dstPhoto: 'dst1' })], paid));
+    const prices = ['¥35.00', 'US$5.56', '¥33.00', '$12.99'].filter((p) => screen.queryByText(p) !== null);
+    expect(prices).toEqual(shown === undefined ? [] : [shown]);
+    expect(screen.getByText('Pet portrait')).toBeTruthy();
+  });
 });
 
 describe('failed loads', () => {

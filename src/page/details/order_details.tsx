@@ -19,10 +19,9 @@ import { useScreenState } from '../../view/screen_state';
 import { Spinner } from '../../view/spinner';
 import { Colors, ThemeTextStyle } from '../../view/theme_ui';
 import { OrderGoodsRow } from '../card_order';
-import { applyGoodsTexts, localStatusName } from '../order_texts';
+import { applyOrderTexts, ORDER_UNPAID } from '../order_texts';
 import './order_details.css';
 
-export const ORDER_UNPAID = 1;
 export const ORDER_FINISHED = 4;
 
 function statusBar(apply: () => Promise<void>): void {
@@ -60,8 +59,7 @@ export class _OrderDetailsState extends FloatingBarState {
       this.setState(() => (this.loadState = LoadState.State_Error));
       return;
     }
-    applyGoodsTexts(order.items, texts);
-    order.statusName = localStatusName(order.statusName);
+    applyOrderTexts(order, texts);
     this.setState(() => (this.loadState = LoadState.State_Success));
   }
 
@@ -75,7 +73,7 @@ export class _OrderDetailsState extends FloatingBarState {
     const order = this.order;
     const item = order?.items[0];
     if (!order || !item) return;
-    void HuaweiPayUtil.payNow(item.idGoods, order.orderSn, (orderSn, success) => HuaweiPayUtil.payFinish(orderSn, success));
+    void HuaweiPayUtil.payNow(item.idGoods, order.orderSn, HuaweiPayUtil.payFinish);
   }
 
   /** Saves the finished picture; only a picture that reached the album is reported as saved. */
@@ -165,7 +163,8 @@ function OrderLine({ item }: { item: GoodsListModel }) {
 function Content({ state, order }: { state: _OrderDetailsState; order: OrderDetailModel }) {
   const l = MyLocalizations.of();
   const lineHeight = AppSize.height(120);
-  const grey = { fontSize: AppSize.sp(44), height: lineHeight, paddingLeft: AppSize.width(10) };
+  // At least a line's height: a larger text grows the line rather than running into the next.
+  const grey = { fontSize: AppSize.sp(44), minHeight: lineHeight, paddingLeft: AppSize.width(10) };
   return (
     <>
       <StateCard state={state} order={order} />

@@ -124,13 +124,14 @@ function _chooseImageFile(state: _ProductOrderState) {
   const l = MyLocalizations.of();
   const side = AppSize.width(360);
   return (
-    <div className="order-photo-row" style={{ height: AppSize.height(400) }}>
+    <div className="order-photo-row" style={{ minHeight: AppSize.height(400) }}>
       {state.photoUrl ? (
         <button type="button" className="order-photo order-photo-chosen" style={{ width: side, height: side, marginTop: AppSize.height(20) }} onClick={() => void state.chooseImage()}>
           <img src={state.photoUrl} alt={l.txt('order_chose_photo')} />
         </button>
       ) : (
-        <button type="button" className="order-photo order-photo-empty" style={{ width: side, height: side }} onClick={() => void state.chooseImage()}>
+        // At least square: a larger text makes it taller rather than being cut.
+        <button type="button" className="order-photo order-photo-empty" style={{ width: side, minHeight: side }} onClick={() => void state.chooseImage()}>
           {l.txt('order_chose_photo_tap')}
         </button>
       )}
