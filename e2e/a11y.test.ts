@@ -76,10 +76,7 @@ for (const [locale, language, textScale] of PHONE_SETTINGS) {
         await page.keyboard.press('Escape');
         await expect(page.locator('[data-route]')).toHaveCount(0);
       }
-      // Left for now: the studio's curved band keeps its design height, so at twice the text size the count
-      // under the title runs out of it onto the white page.
-      const bandOverflow = (p: string) => textScale === 2 && p.startsWith(`studio: "${l.ai_page_count.trim()}`);
-      expect(problems.filter((p) => !bandOverflow(p))).toEqual([]);
+      expect(problems).toEqual([]);
     });
   });
 }

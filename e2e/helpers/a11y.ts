@@ -64,7 +64,7 @@ async function defineSeenTexts(page: Page): Promise<void> {
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent?.trim() ?? '';
         const element = node.parentElement;
-        if (!text || !element || element.closest('[inert], [aria-hidden="true"], #startup-frame')) continue;
+        if (!text || !element || element.closest('[inert], [aria-hidden="true"]')) continue;
         if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
@@ -335,8 +335,7 @@ export async function auditAxe(page: Page): Promise<string[]> {
   const results = await page.evaluate(
     (tags) =>
       (window as unknown as { axe: { run(c: object, o: object): Promise<AxeResults> } }).axe.run(
-        // The frame drawn before the app starts is aria-hidden and gone once it runs.
-        { exclude: ['#startup-frame'] },
+        document,
         { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] },
       ),
     AXE_TAGS,

@@ -178,6 +178,12 @@ function StartRow({ onStart, link }: { onStart: () => void; link?: { text: strin
   );
 }
 
+// How much the 64 px title bar grows per step of the user's text size (twice the size: 64 + 72 px), so its two
+// lines and the points badge stay inside it; the blue band behind it grows a little more, so that its curve
+// stays below the count.
+const TITLE_GROWTH_PX = 72;
+const BAND_GROWTH_PX = 88;
+
 export default function AIPage() {
   const state = useScreenState(() => new _AIPageState());
   state.points = AppConfig.points;
@@ -191,9 +197,9 @@ export default function AIPage() {
           <path d={HeaderColor.path(1, 1)} />
         </clipPath>
       </svg>
-      <div className="ai-band" style={{ height: AppSize.vh(200), clipPath: 'url(#ai-band-clip)' }} />
+      <div className="ai-band" style={{ height: `calc(${AppSize.vh(200)} + ${BAND_GROWTH_PX}px * (var(--text-scale, 1) - 1))`, clipPath: 'url(#ai-band-clip)' }} />
       <MyAppBar
-        preferredHeight={64}
+        preferredHeight={`calc(64px + ${TITLE_GROWTH_PX}px * (var(--text-scale, 1) - 1))`}
         noShadow
         child={
           <div className="ai-titlebar">

@@ -7,12 +7,14 @@ import { FitText } from './fit_text';
 import { Icon } from './icon';
 
 /** A transparent bar over a screen's own coloured header, with a shadow unless noShadow. */
-export function MyAppBar({ child, preferredHeight, noShadow }: { child: ReactNode; preferredHeight: number; noShadow?: boolean }) {
+/** preferredHeight is in px, or a CSS length (one that grows with the text size, say). */
+export function MyAppBar({ child, preferredHeight, noShadow }: { child: ReactNode; preferredHeight: number | string; noShadow?: boolean }) {
   AppSize.init();
+  const height = typeof preferredHeight === 'number' ? `${preferredHeight}px` : preferredHeight;
   return (
     <div
       style={{
-        height: `calc(${preferredHeight}px + env(safe-area-inset-top, 0px))`,
+        height: `calc(${height} + env(safe-area-inset-top, 0px))`,
         padding: '0 6px',
         paddingTop: 'env(safe-area-inset-top, 0px)',
         boxSizing: 'border-box',
