@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { finishOrder, ShopCustomer } from './helpers/backend';
-import { atTextScale, PHONE_SETTINGS, problemsDown, problemsOf, sandboxSheet } from './helpers/a11y';
+import { atTextScale, PHONE_SETTINGS, problemsDown, problemsOf, sandboxSheet, signInFromMemberTab } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { devicePerTest } from './helpers/device';
 
@@ -27,11 +27,7 @@ for (const [locale, language, textScale] of PHONE_SETTINGS) {
       await finishOrder(finished);
 
       await page.goto('/');
-      await page.getByRole('tab', { name: l.tab4 }).click();
-      await page.locator('.login-page-signin').click();
-      await page.getByRole('button', { name: l.agree, exact: true }).click();
-      await sandboxSheet(page, language, 'sandbox_account_tit').getByRole('button', { name: l.sandbox_sign_in }).click();
-      await expect(route(page, '/login_page')).toHaveCount(0);
+      await signInFromMemberTab(page, language);
       await page.getByRole('tab', { name: l.tab4 }).click();
       const member = page.locator('[data-tab="3"]');
       await expect(member.getByTestId('member-name')).not.toBeEmpty();

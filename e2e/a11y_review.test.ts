@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import config from '../playwright.config';
-import { PHONES, problemsDown, problemsOf, sandboxSheet } from './helpers/a11y';
+import { PHONES, problemsDown, problemsOf, signInFromMemberTab } from './helpers/a11y';
 import { back, push, route, texts } from './helpers/app';
 import { ShopCustomer } from './helpers/backend';
 import { devicePerTest, withFakeCamera } from './helpers/device';
@@ -24,11 +24,7 @@ for (const [locale, language] of PHONES) {
       await customer.aiOrder();
 
       await page.goto('/');
-      await page.getByRole('tab', { name: l.tab4 }).click();
-      await page.locator('.login-page-signin').click();
-      await page.getByRole('button', { name: l.agree, exact: true }).click();
-      await sandboxSheet(page, language, 'sandbox_account_tit').getByRole('button', { name: l.sandbox_sign_in }).click();
-      await expect(route(page, '/login_page')).toHaveCount(0);
+      await signInFromMemberTab(page, language);
 
       for (const [path, where] of [
         ['/personal_info', 'personal information list'],

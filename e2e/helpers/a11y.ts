@@ -1,10 +1,10 @@
 // Measures what a person sees and touches on the current screen: the contrast of every text against what
 // is drawn behind it, the area around every control that a finger can hit, titles cut short, and what
 // axe-core's audit finds (WCAG 2.1 A and AA and best practice) that a screen reader would stumble on.
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 import { readFileSync } from 'node:fs';
-import { texts } from './app';
+import { route, texts } from './app';
 
 /** The phones every screen is walked on: the browser locale and the app's language it gives. */
 export const PHONES = [
@@ -36,6 +36,16 @@ export async function atTextScale(page: Page, scale: number): Promise<void> {
 export function sandboxSheet(page: Page, language: string, titleKey: string): Locator {
   const l = texts[language];
   return page.getByRole('region', { name: l.sandbox_sheet.replace('{title}', l[titleKey]) });
+}
+
+/** A first sign-in from the member tab in the phone's language: the consent, then the sandbox's HUAWEI ID sheet. */
+export async function signInFromMemberTab(page: Page, language: string): Promise<void> {
+  const l = texts[language];
+  await page.getByRole('tab', { name: l.tab4 }).click();
+  await page.locator('.login-page-signin').click();
+  await page.getByRole('button', { name: l.agree, exact: true }).click();
+  await sandboxSheet(page, language, 'sandbox_account_tit').getByRole('button', { name: l.sandbox_sign_in }).click();
+  await expect(route(page, '/login_page')).toHaveCount(0);
 }
 
 /** Waits until nothing on screen moves any more (a route sliding in), spinners aside. */
