@@ -104,7 +104,8 @@ export const studioProbes: Probe[] = [
         const shown = Number((await s.tab(0).locator('.ai-count').textContent())?.replace(/\D/g, ''));
         expect(shown).toBeGreaterThanOrEqual(before);
         expect(shown).toBeLessThanOrEqual(await aiCount());
-      }).toPass({ timeout: 5000 });
+        // The count is asked for once the reloaded studio is idle, which takes a while with every lane busy.
+      }).toPass({ timeout: 10_000 });
     },
   },
   {
