@@ -112,6 +112,14 @@ async function withOrder(s: Sweep): Promise<void> {
   orderSns.set(s.device, await giveOrder(s.device));
 }
 
+const firstOrder = (s: Sweep) => s.route('/order_page').getByTestId('order-card').first();
+
+/** My Orders opened again shows the user's order. */
+async function ordersShown(s: Sweep): Promise<void> {
+  await s.open('/order_page');
+  await expect(firstOrder(s)).toBeVisible();
+}
+
 async function orderDetailsShown(s: Sweep): Promise<void> {
   await orderDetails(s);
   await expect(s.route('/order_details').getByTestId('order-state')).toBeVisible();
@@ -220,10 +228,7 @@ export const shopProbes: Probe[] = [
     prepare: async (s) => void (await giveOrder(s.device)),
     act: (s) => s.open('/order_page'),
     shows: ['error', 'signin'],
-    retry: async (s) => {
-      await s.open('/order_page');
-      await expect(s.route('/order_page').getByTestId('order-card').first()).toBeVisible();
-    },
+    retry: ordersShown,
   },
   {
     screen: 'orders',
@@ -236,10 +241,7 @@ export const shopProbes: Probe[] = [
     prepare: async (s) => void (await giveOrder(s.device)),
     act: (s) => s.open('/order_page'),
     shows: ['error'],
-    retry: async (s) => {
-      await s.open('/order_page');
-      await expect(s.route('/order_page').getByTestId('order-card').first()).toBeVisible();
-    },
+    retry: ordersShown,
   },
   {
     screen: 'orders',
@@ -253,10 +255,10 @@ export const shopProbes: Probe[] = [
     act: (s) => s.open('/order_page'),
     // Without the store's answer the orders show the goods texts' own prices.
     shows: ['kept'],
-    kept: (s) => s.route('/order_page').getByTestId('order-card').first(),
+    kept: firstOrder,
     retry: async (s) => {
       await s.open('/order_page');
-      await expect(s.route('/order_page').getByTestId('order-card').first()).toContainText('¥');
+      await expect(firstOrder(s)).toContainText('¥');
     },
   },
   {
