@@ -157,7 +157,7 @@ interface ResultRun {
   rest: RestCost;
 }
 
-const SHEET = '[data-route="bottom-sheet"] [role="menu"]';
+const SHEET = '[data-route="bottom-sheet"] .sheet';
 
 /** Start to the photo sheet painted, five times, the sheet closed by its cancel button each time. */
 async function sheets(page: Page): Promise<number[]> {
