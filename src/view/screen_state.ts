@@ -19,7 +19,14 @@ export abstract class ScreenState {
   setState(mutate?: () => void): void {
     mutate?.();
     if (this.mounted) this.rerender?.();
+    else this.changedBeforeMount = true;
   }
+
+  /**
+   * A change made before the screen's effects ran (a tap on a screen being hydrated, handled as soon as React
+   * listens) is drawn once they have.
+   */
+  private changedBeforeMount = false;
 
   initState(): void {}
 
@@ -67,6 +74,8 @@ export abstract class ScreenState {
   attach(rerender: () => void): void {
     this.rerender = rerender;
     this.mounted = true;
+    if (this.changedBeforeMount) rerender();
+    this.changedBeforeMount = false;
   }
 
   detach(): void {
