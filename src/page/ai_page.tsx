@@ -32,8 +32,11 @@ const FEMALE_SAMPLES = [
 ];
 const FACE_EDIT_SAMPLES = ['images/hg_old.jpg', 'images/hg_kid.jpg', 'images/hg_female.jpg'];
 
-// The photo chooser and its cropper, for the start buttons.
-preloadWhenIdle(() => import('../utils/choose_image'));
+// The photo chooser and its cropper, for the start buttons: loaded while idle and kept at hand, so that a
+// tap on Start opens the sheet in the tap's own task (an import, even of a loaded module, waits for a task).
+let chooser: typeof import('../utils/choose_image') | undefined;
+const loadChooser = async () => (chooser ??= await import('../utils/choose_image'));
+preloadWhenIdle(loadChooser);
 
 export class _AIPageState extends ScreenState {
   points = 0;
@@ -114,7 +117,7 @@ export class _AIPageState extends ScreenState {
       await this._offerPoints();
       return;
     }
-    const { ChooseImage } = await import('../utils/choose_image');
+    const { ChooseImage } = chooser ?? (await loadChooser());
     new ChooseImage((file) => {
       if (!file) return;
       AppConfig.file = file;
