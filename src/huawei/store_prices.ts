@@ -23,10 +23,21 @@ export function priceQueryIds(home: HomeListEntity): string[] {
 export async function mergeStorePrices(home: HomeListEntity, document: GoodsTextsDocument): Promise<void> {
   const ids = priceQueryIds(home);
   log(`store prices of ${ids.join(',')}`);
-  const products = await HuaweiPayUtil.queryProductsCached(ids);
+  writeStorePrices(document, await HuaweiPayUtil.queryProductsCached(ids));
+}
+
+function writeStorePrices(document: GoodsTextsDocument, products: readonly { id: string; price: string }[]): void {
   for (const p of products) {
     if (!setGoodsPrice(document, p.id, p.price)) log(`store product ${p.id} has no goods texts`);
   }
+}
+
+/** Writes the store's prices into the document at once when the store has answered in this run; false when it has not. */
+export function mergeKnownStorePrices(document: GoodsTextsDocument): boolean {
+  const products = HuaweiPayUtil.prodcuts;
+  if (!products) return false;
+  writeStorePrices(document, products);
+  return true;
 }
 
 /**

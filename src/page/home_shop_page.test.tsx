@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
+import { pricedGoodsTexts } from '../huawei/store_prices';
 import { GoodsModel } from '../models/home_list_entity';
 import { Routes } from '../routes/routes';
 import { withBackEnd } from '../test_support/recording_server';
@@ -178,6 +179,28 @@ describe('the tab', () => {
 
     fireEvent.click(within(screen.getByTestId('shop-carousel')).getAllByRole('button')[0]);
     expect(Routes.navigateToParams).toHaveBeenCalledWith('/product_details', { id: '2' });
+  });
+
+  const aheadOfTheVisit = () => {
+    serveShop(backEnd.server(), HOME, goodsDocument([1, 2, 3, 4, 5, 6, 7, 299]), [{ id: '299', price: 'HK$ 6.00' }]);
+    return pricedGoodsTexts();
+  };
+
+  it('with the catalogue, texts and store prices in memory (asked for ahead), is drawn with them at once and asks for none again', async () => {
+    await aheadOfTheVisit();
+    const sent = backEnd.server().requests.length;
+    render(<HomePage />);
+    expect(cardGoods()[1]).toEqual(['Good 1']);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(backEnd.server().requests.slice(sent).map((r) => r.path).filter((p) => [HOME_PATH, DOCUMENT_PATH, PRODUCTS_PATH].includes(p))).toEqual([]);
+  });
+
+  it('is not drawn from goods texts of another language than the device\'s: it loads its own', async () => {
+    await aheadOfTheVisit();
+    HomeQueryDao.dataLanguage = 'zh_Hant';
+    render(<HomePage />);
+    expect(cards()).toEqual([]);
+    expect(await screen.findByText('Good 3')).toBeTruthy();
   });
 
   it('the error view retries', async () => {

@@ -2,8 +2,9 @@ import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
 import { HuaweiPayUtil } from '../huawei/huawei_pay_util';
 import { MyLocalizations } from '../local/localizations';
-import { mergeStorePrices } from '../huawei/store_prices';
+import { mergeKnownStorePrices, mergeStorePrices } from '../huawei/store_prices';
 import { goodsTextOf } from '../models/goods_texts';
+import type { GoodsTextsDocument } from '../dao/home_query_dao';
 import type { GoodsModel, HomeListEntity } from '../models/home_list_entity';
 import { AppSize } from '../utils/app_size';
 import { log } from '../utils/log';
@@ -30,6 +31,19 @@ export function carouselPages(hotGoods: readonly GoodsModel[], goodsType: number
   return ofType.length === 0 ? [] : all.map((_, k) => ofType[k % ofType.length]);
 }
 
+/** Names and prices every good from the goods texts; a good without texts keeps none and is left out of the shop. */
+function nameGoods(home: HomeListEntity, document: GoodsTextsDocument): void {
+  for (const g of [...(home.categorys ?? []).flatMap((c) => c.goods), ...(home.hotGoods ?? []), ...(home.newGoods ?? [])]) {
+    const text = goodsTextOf(document, g.id);
+    if (text === null) {
+      log(`goods ${g.id} has no goods texts`);
+      continue;
+    }
+    g.name = text.name;
+    g.localPrice = text.price;
+  }
+}
+
 export class _HomePageState extends ScreenState {
   loadState = LoadState.State_Loading;
   homeData: HomeListEntity | undefined = undefined;
@@ -42,9 +56,21 @@ export class _HomePageState extends ScreenState {
   /** The language key of the goods texts the shop shows. */
   textsLanguage = '';
 
+  constructor() {
+    super();
+    // Built ahead of its first visit, the shop is drawn at once from what the app has asked for while idle.
+    const home = HomeQueryDao.homeListEntity;
+    const document = HomeQueryDao.dataLanguage === MyLocalizations.localStr ? HomeQueryDao.data : null;
+    if (!home?.categorys || !document || !mergeKnownStorePrices(document)) return;
+    nameGoods(home, document);
+    this.show(home, HomeQueryDao.dataLanguage, false);
+  }
+
   initState(): void {
-    void this.loadHomeData();
-    void this.checkUnconfirms();
+    // Drawn ahead in a language left since, it is named again in the new one, the goods on show kept meanwhile.
+    if (this.homeData === undefined || this.textsLanguage !== MyLocalizations.localStr) void this.loadHomeData(this.homeData !== undefined);
+    // The sign-in and the store's purchases wait for the tab's first frame, which a first visit shows at once.
+    this.afterPaint(() => void this.checkUnconfirms());
     const stop = MyLocalizations.subscribe(() => this.onLanguageChange());
     this.keep({ cancel: () => void stop() });
   }
@@ -66,8 +92,7 @@ export class _HomePageState extends ScreenState {
     // Only a count just read from the server is news: the kept list's count is older than an AI result's.
     const fresh = HomeQueryDao.homeListEntity === null;
     const home = await HomeQueryDao.fetch();
-    const categorys = home?.categorys;
-    if (!home || !categorys) return this._failed('no catalogue', keepShown);
+    if (!home?.categorys) return this._failed('no catalogue', keepShown);
     const document = await HomeQueryDao.get();
     if (!document) return this._failed('no goods texts', keepShown);
     try {
@@ -75,24 +100,18 @@ export class _HomePageState extends ScreenState {
     } catch (e) {
       return this._failed(`no store prices: ${e instanceof Error ? e.message : String(e)}`, keepShown);
     }
-    for (const g of [...categorys.flatMap((c) => c.goods), ...(home.hotGoods ?? []), ...(home.newGoods ?? [])]) {
-      const text = goodsTextOf(document, g.id);
-      if (text === null) {
-        // Left out of the shop rather than shown without a name or price.
-        log(`goods ${g.id} has no goods texts`);
-        continue;
-      }
-      g.name = text.name;
-      g.localPrice = text.price;
-    }
+    nameGoods(home, document);
     if (!this.mounted) return;
-    this.setState(() => {
-      if (fresh && home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
-      this.textsLanguage = language;
-      this.homeData = home;
-      this.isLoading = false;
-      this.loadState = categorys.length > 0 ? LoadState.State_Success : LoadState.State_Empty;
-    });
+    this.setState(() => this.show(home, language, fresh));
+  }
+
+  /** The catalogue on show, its goods named in the language given. */
+  private show(home: HomeListEntity, language: string, fresh: boolean): void {
+    if (fresh && home.aiCount !== undefined) AppConfig.aiCount = home.aiCount;
+    this.textsLanguage = language;
+    this.homeData = home;
+    this.isLoading = false;
+    this.loadState = (home.categorys ?? []).length > 0 ? LoadState.State_Success : LoadState.State_Empty;
   }
 
   /** With keepShown (a reload for a new language) the goods on screen stay as they are. */

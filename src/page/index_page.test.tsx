@@ -11,10 +11,19 @@ import * as exit from '../platform/app_exit';
 vi.mock('../platform/app_exit', () => ({ closeApp: vi.fn() }));
 
 // The four tab screens as stand-ins that count their draws; the member tab shows the configuration.
+// The shop and the gallery count their starts (their effects) too; their data comes in at once.
 const draws = vi.hoisted(() => ({ studio: 0, shop: 0, gallery: 0, member: 0 }));
+const starts = vi.hoisted(() => ({ shop: 0, gallery: 0 }));
 vi.mock('./ai_page', () => ({ default: () => (draws.studio++, <p>studio</p>) }));
-vi.mock('./home_shop_page', () => ({ default: () => (draws.shop++, <p>shop</p>) }));
-vi.mock('./tx_home_page', () => ({ default: () => (draws.gallery++, <p>gallery</p>) }));
+vi.mock('./home_shop_page', async () => {
+  const { useEffect } = await import('react');
+  return { default: () => (draws.shop++, useEffect(() => void starts.shop++, []), <p>shop</p>) };
+});
+vi.mock('./tx_home_page', async () => {
+  const { useEffect } = await import('react');
+  return { default: () => (draws.gallery++, useEffect(() => void starts.gallery++, []), <p>gallery</p>) };
+});
+vi.mock('./tab_prefetch', () => ({ prefetchTabData: () => Promise.resolve() }));
 vi.mock('./member_page', async () => {
   const { AppConfig: config } = await import('../config/app_config');
   return { default: () => (draws.member++, <p>{`member ${config.nickName}`}</p>) };
@@ -125,5 +134,20 @@ describe('tab screens', () => {
     expect(section(3)?.textContent).toBe('member Di');
     expect(section(3)?.hidden).toBe(false);
     AppConfig.nickName = undefined;
+  });
+
+  it('the shop and the gallery are built hidden once their data is in, and start with their first visit, which draws them no more', async () => {
+    Object.assign(draws, { studio: 0, shop: 0, gallery: 0, member: 0 });
+    Object.assign(starts, { shop: 0, gallery: 0 });
+    render(<NavigatorHost root={<IndexPage />} />);
+    startIdlePreload();
+    await waitFor(() => expect([section(1)?.textContent, section(2)?.textContent]).toEqual(['shop', 'gallery']), { timeout: 3000 });
+    expect([section(1)?.hidden, section(2)?.hidden, starts]).toEqual([true, true, { shop: 0, gallery: 0 }]);
+
+    const drawn = { ...draws };
+    await tap(1);
+    expect([section(1)?.hidden, starts, draws.shop]).toEqual([false, { shop: 1, gallery: 0 }, drawn.shop]);
+    await tap(2);
+    expect([starts, draws.gallery]).toEqual([{ shop: 1, gallery: 1 }, drawn.gallery]);
   });
 });

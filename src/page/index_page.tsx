@@ -1,4 +1,4 @@
-import { memo, startTransition, Suspense, useCallback, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, memo, startTransition, Suspense, useCallback, useDeferredValue, useSyncExternalStore, type ReactNode } from 'react';
 import { apps, colorWandOutline, pencilOutline, personCircleOutline } from 'ionicons/icons';
 import { AppConfig } from '../config/app_config';
 import { MyLocalizations } from '../local/localizations';
@@ -36,12 +36,19 @@ const tabs: { label: string; icon: string; build: () => ReactNode; redrawnWhenSh
 ];
 
 /**
- * One tab's screen, drawn again only when `shows` or the texts change: a switch draws at most the tab it shows.
- * Its own hydration unit: the first screen comes drawn from the build, and the tab bar is hydrated (and
- * answers a tap) before the studio is.
+ * One tab's screen, drawn again only when `shows`, `started` or the texts change: a switch draws at most the
+ * tab it shows. Built ahead, it is drawn hidden and started (its effects run) with its first visit. Its own
+ * hydration unit: the first screen comes drawn from the build, and the tab bar is hydrated (and answers a
+ * tap) before the studio is.
  */
-const TabScreen = memo(function TabScreen({ build }: { build: () => ReactNode; shows: number }) {
-  useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version, MyLocalizations.version);
+const TabScreen = memo(function TabScreen({ build, shows, ahead, started }: { build: () => ReactNode; shows: number; ahead: boolean; started: boolean }) {
+  const texts = useSyncExternalStore(MyLocalizations.subscribe, MyLocalizations.version, MyLocalizations.version);
+  const content = <TabContent build={build} shows={shows} texts={texts} />;
+  return ahead ? <Activity mode={started ? 'visible' : 'hidden'}>{content}</Activity> : content;
+});
+
+/** Starting a tab built ahead does not draw it again: only `shows` and the texts do. */
+const TabContent = memo(function TabContent({ build }: { build: () => ReactNode; shows: number; texts: number }) {
   return <Suspense fallback={null}>{build()}</Suspense>;
 });
 
@@ -56,8 +63,10 @@ const TabButton = memo(function TabButton({ icon, label, selected, onTap }: { ic
 
 /** What the tab screens are drawn from: a new object at each tap, so that drawing them can lag behind it. */
 interface TabsView {
-  /** Tabs that have been shown once; they stay built (hidden) from then on. */
+  /** Tabs whose screens are in the page: shown once, or built ahead. They stay built (hidden) from then on. */
   readonly built: ReadonlySet<number>;
+  /** Tabs that have been shown once. A tab built ahead is drawn but not started (no effects) until then. */
+  readonly visited: ReadonlySet<number>;
   /** How often each tab that is drawn anew when shown has been selected. */
   readonly shows: readonly number[];
 }
@@ -66,7 +75,7 @@ export class _IndexPageState extends ScreenState {
   currentIndex = 0;
   /** One handler per tab, the same at every draw, so a tap redraws only the two buttons whose selection changes. */
   readonly taps = tabs.map((_, i) => () => this.onTabTap(i));
-  tabsView: TabsView = { built: new Set([0]), shows: [1, 0, 0, 0] };
+  tabsView: TabsView = { built: new Set([0]), visited: new Set([0]), shows: [1, 0, 0, 0] };
   readonly shown = tabs.map((_, i) => new TabShown(i === 0));
   lastBackPress: number | undefined = undefined;
   privacyDialogShown = false;
@@ -77,14 +86,19 @@ export class _IndexPageState extends ScreenState {
 
   initState(): void {
     this._listen();
-    // The member tab keeps no state and starts nothing when drawn, so it is built (hidden) once the app is
-    // idle, after the tabs' code: its first visit then only shows it, as a switch does.
+    // Once the app is idle, after the tabs' code, each tab is built hidden, the shop and the gallery once
+    // their data is in, so that they are drawn from it: a first visit then only shows the tab, as a switch does.
     preloadWhenIdle(async () => {
       await MemberPage.chunk.load();
       this.build(3);
     }, true);
-    // The tabs' data after the screens' code: a first tap on a tab then finds both in.
-    preloadWhenIdle(() => import('./tab_prefetch').then(({ prefetchTabData }) => prefetchTabData()));
+    preloadWhenIdle(async () => {
+      const { prefetchTabData } = await import('./tab_prefetch');
+      await prefetchTabData();
+      await Promise.all([HomePage.chunk.load(), TxHomePage.chunk.load()]);
+      this.build(1);
+      this.build(2);
+    });
     if (AppConfig.fromType === 'yyb') {
       Preferences.getString(PrefKeys.privacyAgree).then(
         (value) => {
@@ -99,7 +113,7 @@ export class _IndexPageState extends ScreenState {
     this.keep(eventBus.on(IndexInEvent).listen(() => undefined));
   }
 
-  /** Builds a tab that has not been shown yet, hidden, in a render that a tap interrupts. */
+  /** Builds a tab that has not been shown yet, hidden and not started, in a render that a tap interrupts. */
   build(i: number): void {
     if (!this.mounted || this.tabsView.built.has(i)) return;
     startTransition(() => this.setState(() => (this.tabsView = { ...this.tabsView, built: new Set(this.tabsView.built).add(i) })));
@@ -114,8 +128,9 @@ export class _IndexPageState extends ScreenState {
       this.currentIndex = i;
       this.shown.forEach((tab, j) => tab.set(j === i));
       // The same view when there is nothing new to draw, so a switch to a kept tab renders no tab at all.
-      if (this.tabsView.built.has(i) && !tabs[i].redrawnWhenShown) return;
-      this.tabsView = { built: new Set(this.tabsView.built).add(i), shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
+      const visited = this.tabsView.visited.has(i) ? this.tabsView.visited : new Set(this.tabsView.visited).add(i);
+      if (this.tabsView.built.has(i) && visited === this.tabsView.visited && !tabs[i].redrawnWhenShown) return;
+      this.tabsView = { built: new Set(this.tabsView.built).add(i), visited, shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
     });
   }
 
@@ -164,6 +179,7 @@ export default function IndexPage() {
   // A tap answers at once: the tab bar and which tab shows. A tab's first screen is drawn right after, in a
   // render that a tap interrupts, and its effects (a first visit's loading) run after that is painted. A
   // tab drawn anew when shown is redrawn with the tap, so it never shows what it showed before for a frame.
+  // A tab built ahead is started with the tap that first shows it (its effects run then, as on a first draw).
   const view = useDeferredValue(state.tabsView);
   return (
     <div className="index-page">
@@ -172,7 +188,7 @@ export default function IndexPage() {
           state.tabsView.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
               <TabShownContext.Provider value={state.shown[i]}>
-                {view.built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? state.tabsView.shows[i] : 0} />}
+                {view.built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? state.tabsView.shows[i] : 0} ahead={i !== 0} started={state.tabsView.visited.has(i)} />}
               </TabShownContext.Provider>
             </section>
           ) : null,

@@ -6,36 +6,23 @@
 import { AppConfig } from '../config/app_config';
 import { HomeQueryDao } from '../dao/home_query_dao';
 import { pricedGoodsTexts } from '../huawei/store_prices';
+import { decodeAhead } from '../view/pictures_ahead';
 import { prefetchFirstPage } from './tx_gallery';
 
 /** The pictures nearest the top of each tab: the carousel's and the first cards', the first rows of covers. */
 const FIRST_PICTURES = 6;
-
-/** Decoded pictures stay in memory while something holds them: these, until the run ends. */
-const held: HTMLImageElement[] = [];
-
-function decode(urls: readonly string[]): Promise<unknown> {
-  return Promise.allSettled(
-    urls.map((url) => {
-      const image = new Image();
-      image.src = url;
-      held.push(image);
-      return image.decode();
-    }),
-  );
-}
 
 async function prefetchShop(): Promise<void> {
   // The home list, the goods texts and the store's prices in them; what fails is the shop's to ask again.
   await pricedGoodsTexts();
   const home = HomeQueryDao.homeListEntity;
   const goods = [...(home?.hotGoods ?? []), ...(home?.newGoods ?? [])];
-  await decode(goods.slice(0, FIRST_PICTURES).map((g) => AppConfig.getImgUrl512(g.pic ?? '')));
+  await decodeAhead(goods.slice(0, FIRST_PICTURES).map((g) => AppConfig.getImgUrl512(g.pic ?? '')));
 }
 
 async function prefetchGallery(): Promise<void> {
   const page = await prefetchFirstPage();
-  await decode((page?.imgs ?? []).slice(0, FIRST_PICTURES).map((album) => AppConfig.getImgUrl512(album.pic)));
+  await decodeAhead((page?.imgs ?? []).slice(0, FIRST_PICTURES).map((album) => AppConfig.getImgUrl512(album.pic)));
 }
 
 export async function prefetchTabData(): Promise<void> {

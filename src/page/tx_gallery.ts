@@ -73,6 +73,11 @@ export async function prefetchFirstPage(): Promise<GalleryPage | null> {
   return page;
 }
 
+/** The first page if it has come in ahead and no tab has taken it yet, for a tab built before its first visit. */
+export function firstPageAhead(): GalleryPage | undefined {
+  return typeof firstPage === 'object' ? firstPage : undefined;
+}
+
 /**
  * For the tab's first load: the first page if it has come in ahead, once. One still on its way or failed is
  * not waited for: the tab asks itself, as it would have.
@@ -86,10 +91,9 @@ export function takeFirstPage(): GalleryPage | undefined {
 /** The gallery tab's and the album screen's state: a first load at start and the sign-in redirect rule. */
 export abstract class GalleryScreenState extends ScreenState {
   loadState = LoadState.State_Loading;
-  refreshController = new RefreshController();
+  readonly refreshController = new RefreshController();
 
   initState(): void {
-    this.refreshController = new RefreshController();
     this._listen();
     void this.loadData();
   }

@@ -57,6 +57,28 @@ afterEach(() => {
   while (Navigator.pop());
 });
 
+describe('built ahead of its first visit', () => {
+  it('is drawn from the first page that came in while the app was idle, which it asks for no more; paging goes on from page 2', async () => {
+    // The page asked for ahead is taken once per run: a run of its own.
+    vi.resetModules();
+    const { AppConfig: config } = await import('../config/app_config');
+    Object.assign(config, { server_host: AppConfig.server_host, url_img_cdn: AppConfig.url_img_cdn, token: undefined });
+    const { prefetchFirstPage } = await import('./tx_gallery');
+    const { _TxHomePageState: State } = await import('./tx_home_page');
+    await prefetchFirstPage();
+    const sent = backEnd.server().requests.length;
+
+    const state = new State();
+    opened.push(state);
+    expect([state.loadState, state.albums.map((a) => a.id), state.tags, state.total]).toEqual([LoadState.State_Success, ['all-0', 'all-1', 'all-2', 'all-3'], TAGS, 12]);
+    state.attach(() => undefined);
+    state.initState();
+    await loadMore(state);
+    expect(backEnd.server().requests.slice(sent).map((r) => `${r.path.split('/').pop()} ${r.params.get('pagenum')}`)).toEqual(['list 2']);
+    expect(state.albums).toHaveLength(8);
+  });
+});
+
 describe('paging', () => {
   it('page 1 of all tags from "category" with an empty Authorization when signed out, later pages from "list", until an empty page', async () => {
     const state = open();

@@ -6,7 +6,7 @@ import { AppSize } from '../utils/app_size';
 import { CountTitleBar } from '../view/count_title_bar';
 import { LoadState } from '../view/custom_view';
 import { useScreenState } from '../view/screen_state';
-import { GalleryScreenState, galleryGet, readGalleryPage, takeFirstPage, type AlbumMap, type TagMap } from './tx_gallery';
+import { firstPageAhead, GalleryScreenState, galleryGet, readGalleryPage, takeFirstPage, type AlbumMap, type GalleryPage, type TagMap } from './tx_gallery';
 import { GalleryGrid } from './tx_gallery_grid';
 import './tx_home_page.css';
 
@@ -18,9 +18,24 @@ export class _TxHomePageState extends GalleryScreenState {
   pagenum = 1;
   /** Counts the list loads; an answer to a load that a tag switch or retry has replaced is dropped. */
   private generation = 0;
+  /** The first page, come in while the app was idle, that the gallery was drawn with before its first visit. */
+  private drawnAhead: GalleryPage | undefined;
+
+  constructor() {
+    super();
+    this.drawnAhead = firstPageAhead();
+    if (this.drawnAhead) this.addPage(this.drawnAhead);
+  }
 
   async loadData(): Promise<void> {
     const generation = ++this.generation;
+    if (this.drawnAhead) {
+      // The first load of a gallery drawn ahead: its page is on show already.
+      takeFirstPage();
+      this.refreshController.finishLoad(this.drawnAhead.imgs.length === 0);
+      this.drawnAhead = undefined;
+      return;
+    }
     const path = this.pagenum <= 1 && this.search === '' ? '/tx-home/category' : '/tx-home/list';
     // The first page may have come in while the app was idle; else it is asked for now.
     const ahead = path === '/tx-home/category' && this.albums.length === 0 ? takeFirstPage() : undefined;
@@ -41,13 +56,15 @@ export class _TxHomePageState extends GalleryScreenState {
       this.failed();
       return;
     }
-    this.setState(() => {
-      this.albums = [...this.albums, ...page.imgs];
-      if (page.tags !== undefined) this.tags = page.tags;
-      if (page.total !== undefined) this.total = page.total;
-      this.loadState = this.albums.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
-    });
+    this.setState(() => this.addPage(page));
     this.refreshController.finishLoad(page.imgs.length === 0);
+  }
+
+  private addPage(page: GalleryPage): void {
+    this.albums = [...this.albums, ...page.imgs];
+    if (page.tags !== undefined) this.tags = page.tags;
+    if (page.total !== undefined) this.total = page.total;
+    this.loadState = this.albums.length === 0 ? LoadState.State_Empty : LoadState.State_Success;
   }
 
   /**

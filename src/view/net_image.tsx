@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { image } from 'ionicons/icons';
 import { Icon } from './icon';
+import { isDecodedAhead } from './pictures_ahead';
 import { Spinner } from './spinner';
 
 // A picture far from the screen is not loaded yet (loading="lazy"), and its ring, which nobody sees, would
@@ -16,7 +17,7 @@ function turnWhenNear(ring: HTMLDivElement | null): (() => void) | undefined {
 
 /** A network picture with a grey ring while it loads and an error icon when it fails; `alt` names it for screen readers. */
 export function NetImage({ src, width, height, fit = 'cover', ring = 40, style, alt = '' }: { src: string; width: number; height: number; fit?: 'cover' | 'contain'; ring?: number; style?: CSSProperties; alt?: string }) {
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState<string | undefined>(() => (isDecodedAhead(src) ? src : undefined));
   const [failed, setFailed] = useState<string | undefined>(undefined);
   return (
     <div style={{ position: 'relative', width, height, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', ...style }}>
@@ -32,7 +33,7 @@ export function NetImage({ src, width, height, fit = 'cover', ring = 40, style, 
           <img
             src={src}
             alt={alt}
-            loading="lazy"
+            loading={isDecodedAhead(src) ? 'eager' : 'lazy'}
             decoding="async"
             onLoad={() => setLoaded(src)}
             onError={() => setFailed(src)}
