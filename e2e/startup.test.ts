@@ -127,6 +127,26 @@ test.describe('tab data before the tap', () => {
     expect(requests.map((r) => r.url()).filter((url) => !url.startsWith(`${BACKEND2}/`))).toEqual([]);
   });
 
+  test('the shop is built ahead: its first visit shows its pictures in the tap\'s first frame, the carousel\'s pages where it starts them', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-tab="1"][hidden] .card-goods').first()).toBeAttached();
+    const first = await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('.index-tabbar [role="tab"]:nth-child(2)')!.click();
+      await new Promise(requestAnimationFrame);
+      const picture = document.querySelector<HTMLImageElement>('[data-tab="1"] .shop-carousel img')!;
+      return { picture: picture.complete && picture.naturalWidth > 0 && getComputedStyle(picture).opacity === '1', waiting: document.querySelector('.shop-carousel-track')!.hasAttribute('data-waiting') };
+    });
+    expect(first).toEqual({ picture: true, waiting: true });
+    const lefts = () => page.locator('[data-tab="1"] .shop-carousel-page').evaluateAll((pages) => pages.map((p) => Math.round(p.getBoundingClientRect().left)));
+    const before = await lefts();
+    await expect(page.locator('.shop-carousel-track[data-waiting]')).toHaveCount(0);
+    const after = await lefts();
+    // The first page in the middle, the last on its left; the others lie beyond the screen.
+    expect([after[0], after.at(-1)]).toEqual([before[0], before.at(-1)]);
+    expect(after[0]).toBeGreaterThan(0);
+    expect(after.at(-1)).toBeLessThan(0);
+  });
+
   test('a gallery page that failed ahead of the visit is asked for again by the tab, which shows it', async ({ page }) => {
     let failed = false;
     await page.route('**/tx-home/category**', (request) => {
