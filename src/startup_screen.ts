@@ -29,5 +29,7 @@ const startApp = () => {
   script.src = entry.href;
   document.head.append(script);
 };
-requestAnimationFrame(() => setTimeout(startApp));
+// Asked for in the frame that paints this screen: the module is then fetched and compiled while it paints, and
+// runs in a task after it.
+requestAnimationFrame(startApp);
 setTimeout(startApp, 500);
