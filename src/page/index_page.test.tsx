@@ -17,11 +17,23 @@ const starts = vi.hoisted(() => ({ shop: 0, gallery: 0 }));
 vi.mock('./ai_page', () => ({ default: () => (draws.studio++, <p>studio</p>) }));
 vi.mock('./home_shop_page', async () => {
   const { useEffect } = await import('react');
-  return { default: () => (draws.shop++, useEffect(() => void starts.shop++, []), <p>shop</p>) };
+  return {
+    default: function Shop() {
+      draws.shop++;
+      useEffect(() => void starts.shop++, []);
+      return <p>shop</p>;
+    },
+  };
 });
 vi.mock('./tx_home_page', async () => {
   const { useEffect } = await import('react');
-  return { default: () => (draws.gallery++, useEffect(() => void starts.gallery++, []), <p>gallery</p>) };
+  return {
+    default: function Gallery() {
+      draws.gallery++;
+      useEffect(() => void starts.gallery++, []);
+      return <p>gallery</p>;
+    },
+  };
 });
 vi.mock('./tab_prefetch', () => ({ prefetchTabData: () => Promise.resolve() }));
 vi.mock('./member_page', async () => {
