@@ -31,12 +31,15 @@ const FEMALE_SAMPLES = [
   ['images/f20_512.jpg', 'images/f13_512.jpg', 'images/f04_512.jpg'],
 ];
 const FACE_EDIT_SAMPLES = ['images/hg_old.jpg', 'images/hg_kid.jpg', 'images/hg_female.jpg'];
+/** The studio's chooser states how long the AI service keeps photos. */
+const CHOOSER = { statesAiRetention: true };
 
 // The photo chooser and its cropper, for the start buttons: loaded while idle and kept at hand, so that a
-// tap on Start opens the sheet in the tap's own task (an import, even of a loaded module, waits for a task).
+// tap on Start opens the sheet in the tap's own task (an import, even of a loaded module, waits for a task),
+// and its sheet drawn ahead, so that the tap only brings it up.
 let chooser: typeof import('../utils/choose_image') | undefined;
 const loadChooser = async () => (chooser ??= await import('../utils/choose_image'));
-preloadWhenIdle(loadChooser);
+preloadWhenIdle(async () => (await loadChooser()).ChooseImage.drawAhead(CHOOSER));
 
 export class _AIPageState extends ScreenState {
   points = 0;
@@ -122,7 +125,7 @@ export class _AIPageState extends ScreenState {
       if (!file) return;
       AppConfig.file = file;
       void Routes.navigateToParams('/ai_result', { type, fm_female: String(this.fmFemale) });
-    }, { statesAiRetention: true }).chooseImage();
+    }, CHOOSER).chooseImage();
   }
 
   /** The points package offer; after a purchase the user taps start again. */

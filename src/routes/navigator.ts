@@ -19,12 +19,24 @@ export interface RouteEntry {
   /** Replaces popping on the back key while this route is on top (the main screen's exit rule). */
   backInterceptor?: () => void;
   readonly settle: (result: unknown) => void;
+  /** When it was pushed (in performance.now() time); a dialog drawn ahead is shown later than it is drawn. */
+  readonly shownAt: number;
+}
+
+export interface DialogOptions {
+  barrierDismissible: boolean;
+  name?: string;
+  label?: string;
+  backDismissible?: boolean;
+  onBack?: () => void;
 }
 
 type Listener = () => void;
 
 class NavigatorStore {
   private stack: RouteEntry[] = [];
+  /** Dialogs drawn ahead, hidden and not started, each under the key that shows it. */
+  private ahead: { key: string; id: number; element: ReactNode; options: DialogOptions }[] = [];
   private listeners = new Set<Listener>();
   private nextId = 1;
   private rootInterceptor: (() => void) | undefined;
@@ -44,15 +56,28 @@ class NavigatorStore {
     for (const l of [...this.listeners]) l();
   }
 
-  private push<T>(entry: Omit<RouteEntry, 'id' | 'settle'>): Promise<T | undefined> {
-    const id = this.nextId++;
+  private push<T>(entry: Omit<RouteEntry, 'id' | 'settle' | 'shownAt'>, id = this.nextId++): Promise<T | undefined> {
     let settle!: (result: unknown) => void;
     const done = new Promise<T | undefined>((resolve) => {
       settle = resolve as (result: unknown) => void;
     });
-    this.stack.push({ ...entry, id, settle });
+    this.stack.push({ ...entry, id, settle, shownAt: performance.now() });
     this.changed();
     return done;
+  }
+
+  /** The dialogs drawn ahead: the same list until one is drawn or shown. */
+  drawnAhead(): readonly { key: string; id: number; element: ReactNode; options: DialogOptions }[] {
+    return this.ahead;
+  }
+
+  /**
+   * Draws a dialog ahead of its showing, hidden and with none of its effects run: showDialog with the same
+   * `ahead` key then only brings it up, with the element it is given. One drawn under the key before goes.
+   */
+  drawAhead(key: string, element: ReactNode, options: DialogOptions): void {
+    this.ahead = [...this.ahead.filter((d) => d.key !== key), { key, id: this.nextId++, element, options }];
+    this.changed();
   }
 
   /** Pushes a full screen; settles with the pop result when that screen is popped. */
@@ -63,21 +88,24 @@ class NavigatorStore {
   /**
    * Pushes a modal dialog; settles with the pop result when it is closed. With backDismissible false the
    * back key leaves it open and runs onBack instead, when given. A dialog is announced by its heading; the
-   * label names one that has none (otherwise its first text does).
+   * label names one that has none (otherwise its first text does). With `ahead`, the dialog drawn ahead under
+   * that key is brought up instead of a new one.
    */
-  showDialog<T = unknown>(
-    element: ReactNode,
-    options: { barrierDismissible: boolean; name?: string; label?: string; backDismissible?: boolean; onBack?: () => void },
-  ): Promise<T | undefined> {
-    return this.push<T>({
-      kind: 'dialog',
-      name: options.name ?? 'dialog',
-      label: options.label,
-      element,
-      barrierDismissible: options.barrierDismissible,
-      backDismissible: options.backDismissible ?? true,
-      backInterceptor: options.onBack,
-    });
+  showDialog<T = unknown>(element: ReactNode, options: DialogOptions & { ahead?: string }): Promise<T | undefined> {
+    const drawn = this.ahead.find((d) => d.key === options.ahead);
+    if (drawn) this.ahead = this.ahead.filter((d) => d !== drawn);
+    return this.push<T>(
+      {
+        kind: 'dialog',
+        name: options.name ?? 'dialog',
+        label: options.label,
+        element,
+        barrierDismissible: options.barrierDismissible,
+        backDismissible: options.backDismissible ?? true,
+        backInterceptor: options.onBack,
+      },
+      drawn?.id,
+    );
   }
 
   /** Removes the top route; false when only the main screen is left. */

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { followTaps, isSecondTapSince } from './double_tap';
 import { Navigator, type RouteEntry } from './navigator';
 import { ToastLayer } from '../view/toast';
@@ -29,17 +29,18 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
   );
 }
 
-function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: boolean; covered: boolean }) {
-  const [shownAt] = useState(() => performance.now());
+function DialogRoute({ entry, hidden, covered }: { entry: Pick<RouteEntry, 'id' | 'name' | 'label' | 'element' | 'barrierDismissible'> & { shownAt?: number }; hidden: boolean; covered: boolean }) {
   const body = useRef<HTMLDivElement>(null);
   useDialogName(body, `dialog-title-${entry.id}`, entry.label);
+  // Drawn ahead, it has no shownAt and is no route yet (nothing looking for the dialog finds it).
+  const shown = entry.shownAt !== undefined;
   return (
-    <div className={hidden ? 'route-dialog covered' : 'route-dialog'} data-route={entry.name} aria-hidden={covered || undefined} inert={covered || undefined}>
+    <div className={hidden ? 'route-dialog covered' : 'route-dialog'} data-route={shown ? entry.name : undefined} aria-hidden={covered || undefined} inert={covered || undefined}>
       <div
         className="route-barrier"
         data-testid="dialog-barrier"
         onClick={() => {
-          if (entry.barrierDismissible && Navigator.topId() === entry.id && !isSecondTapSince(shownAt)) Navigator.pop();
+          if (entry.barrierDismissible && Navigator.topId() === entry.id && !isSecondTapSince(entry.shownAt ?? 0)) Navigator.pop();
         }}
       />
       <div ref={body} className="route-dialog-body" role="dialog" aria-modal="true">
@@ -51,16 +52,20 @@ function DialogRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
 
 const subscribe = (listener: () => void) => Navigator.subscribe(listener);
 const routesNow = () => Navigator.routes();
+const aheadNow = () => Navigator.drawnAhead();
 const closedNow = () => Navigator.closed;
 
 /**
  * Draws the main screen and every route above it, in push order: each route is drawn over the ones
  * pushed before it, so a screen opened from a dialog covers that dialog. Routes below the top stay mounted.
+ * Dialogs drawn ahead come last, hidden and not started; shown, one keeps its place in the list (its key),
+ * so that it is only revealed.
  */
 export function NavigatorHost({ root }: { root: ReactNode }) {
   useEffect(followTaps, []);
   const routes = useSyncExternalStore(subscribe, routesNow, routesNow);
   const closed = useSyncExternalStore(subscribe, closedNow, closedNow);
+  const ahead = useSyncExternalStore(subscribe, aheadNow, aheadNow);
   if (closed) return <div className="app-closed">closed</div>;
   const lastScreen = routes.findLastIndex((r) => r.kind === 'screen');
   return (
@@ -68,13 +73,22 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
       <div className={lastScreen >= 0 ? 'route-screen covered' : 'route-screen'} aria-hidden={routes.length > 0 || undefined} inert={routes.length > 0 || undefined}>
         {root}
       </div>
-      {routes.map((entry, i) =>
-        entry.kind === 'screen' ? (
-          <ScreenRoute key={entry.id} entry={entry} hidden={i < lastScreen} covered={i < routes.length - 1} />
-        ) : (
-          <DialogRoute key={entry.id} entry={entry} hidden={i < lastScreen} covered={i < routes.length - 1} />
+      {[
+        ...routes.map((entry, i) =>
+          entry.kind === 'screen' ? (
+            <ScreenRoute key={entry.id} entry={entry} hidden={i < lastScreen} covered={i < routes.length - 1} />
+          ) : (
+            <Activity key={entry.id} mode="visible">
+              <DialogRoute entry={entry} hidden={i < lastScreen} covered={i < routes.length - 1} />
+            </Activity>
+          ),
         ),
-      )}
+        ...ahead.map(({ id, element, options }) => (
+          <Activity key={id} mode="hidden">
+            <DialogRoute entry={{ id, element, name: options.name ?? 'dialog', label: options.label, barrierDismissible: options.barrierDismissible }} hidden={false} covered={false} />
+          </Activity>
+        )),
+      ]}
       <ToastLayer />
     </>
   );

@@ -48,15 +48,21 @@ export function CommonBottomSheet({ items, onItemClickListener, note }: { items:
   );
 }
 
-/** Shows the sheet as a dialog that a tap outside closes, named by its label (else by its first text). */
+const SHEET = { barrierDismissible: true, name: 'bottom-sheet' };
+
+/**
+ * Shows the sheet as a dialog that a tap outside closes, named by its label (else by its first text); with
+ * `ahead`, the sheet drawn ahead under that key (drawBottomSheetAhead) is brought up.
+ */
 export function showBottomSheet(
   items: string[],
   onItemClickListener: (index: number) => void,
-  { note, label }: { note?: string; label?: string } = {},
+  { note, label, ahead }: { note?: string; label?: string; ahead?: string } = {},
 ): Promise<unknown> {
-  return Navigator.showDialog(<CommonBottomSheet items={items} onItemClickListener={onItemClickListener} note={note} />, {
-    barrierDismissible: true,
-    name: 'bottom-sheet',
-    label,
-  });
+  return Navigator.showDialog(<CommonBottomSheet items={items} onItemClickListener={onItemClickListener} note={note} />, { ...SHEET, label, ahead });
+}
+
+/** Draws a sheet ahead of its showing, hidden, so that a tap that shows it has only to bring it up. */
+export function drawBottomSheetAhead(key: string, items: string[], { note, label }: { note?: string; label?: string } = {}): void {
+  Navigator.drawAhead(key, <CommonBottomSheet items={items} onItemClickListener={() => undefined} note={note} />, { ...SHEET, label });
 }

@@ -3,11 +3,25 @@ import { Navigator } from '../routes/navigator';
 import { cropImage } from '../platform/image_cropper';
 import { decodeImage } from '../platform/crop_image_file';
 import { pickImage, type ImageSource } from '../platform/image_picker';
-import { showBottomSheet } from './bottom_dialog';
+import { drawBottomSheetAhead, showBottomSheet } from './bottom_dialog';
 import { DialogUtil } from './dialog_utils';
 import { log } from './log';
 import { ensurePermission } from './permission_notice';
 import { retentionPeriods } from './photo_retention';
+
+interface ChooserOptions {
+  statesAiRetention?: boolean;
+}
+
+/** The sheet's choices, the note above them and its name. */
+function sheetOf(options: ChooserOptions): { items: string[]; note?: string; label: string } {
+  const l = MyLocalizations.of();
+  const note = options.statesAiRetention ? l.format('choose_retention', retentionPeriods()) : undefined;
+  return { items: [l.txt('choose_photo'), l.txt('choose_gallery')], note, label: l.txt('choose_source') };
+}
+
+/** A sheet drawn ahead is shown by choosers with the same note. */
+const aheadKey = (options: ChooserOptions) => (options.statesAiRetention ? 'photo-sheet-ai' : 'photo-sheet');
 
 /**
  * The one way to get a photo from the user: camera or album, then a square crop. Made for one choice. For
@@ -16,21 +30,32 @@ import { retentionPeriods } from './photo_retention';
 export class ChooseImage {
   constructor(
     private readonly callback: (file: File | null) => void,
-    private readonly options: { statesAiRetention?: boolean } = {},
+    private readonly options: ChooserOptions = {},
   ) {}
 
+  /**
+   * Draws the sheet of choosers made with these options ahead, hidden: their chooseImage then only brings it
+   * up, and draws it ahead again once it has closed.
+   */
+  static drawAhead(options: ChooserOptions = {}): void {
+    const { items, note, label } = sheetOf(options);
+    drawBottomSheetAhead(aheadKey(options), items, { note, label });
+  }
+
   chooseImage(): void {
-    const l = MyLocalizations.of();
-    const note = this.options.statesAiRetention ? l.format('choose_retention', retentionPeriods()) : undefined;
-    void showBottomSheet(
-      [l.txt('choose_photo'), l.txt('choose_gallery')],
+    const { items, note, label } = sheetOf(this.options);
+    const ahead = aheadKey(this.options);
+    const drawnAhead = Navigator.drawnAhead().some((d) => d.key === ahead);
+    const closed = showBottomSheet(
+      items,
       (index) => {
         Navigator.pop();
         if (index === 0) void this._pickImage('camera');
         else if (index === 2) void this._pickImage('gallery');
       },
-      { note, label: l.txt('choose_source') },
+      { note, label, ahead },
     );
+    if (drawnAhead) void closed.then(() => ChooseImage.drawAhead(this.options));
   }
 
   async _pickImage(source: ImageSource): Promise<void> {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi, beforeEach } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MyLocalizations } from '../local/localizations';
 import { Navigator } from '../routes/navigator';
+import { NavigatorHost } from '../routes/navigator_host';
 import { CommonBottomSheet } from '../utils/bottom_dialog';
 import { ChooseImage } from '../utils/choose_image';
 import { LoadingProgress } from '../utils/loading_progress';
@@ -53,6 +54,19 @@ describe('the photo chooser', () => {
     const { container } = render(<>{Navigator.routes().at(-1)?.element}</>);
     expect(container.querySelector('.sheet-note')?.textContent).toBe(note);
     expect(screen.getByText('Album')).toBeTruthy();
+  });
+
+  it('drawn ahead, is brought up by the next chooser with the same note, which draws it ahead again once it has closed', async () => {
+    render(<NavigatorHost root={<div />} />);
+    act(() => ChooseImage.drawAhead({ statesAiRetention: true }));
+    const drawn = Navigator.drawnAhead().map((d) => d.id);
+    act(() => new ChooseImage(() => undefined, { statesAiRetention: true }).chooseImage());
+    expect([Navigator.routes().map((r) => r.id), Navigator.drawnAhead()]).toEqual([drawn, []]);
+    expect(screen.getByText('Photos go after 48 hours, pictures after 30 days.')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(Navigator.drawnAhead()).toHaveLength(1));
+    expect(Navigator.routes()).toEqual([]);
   });
 });
 
