@@ -16,11 +16,12 @@ describe('a dialog drawn ahead', () => {
       return <button type="button">{text}</button>;
     }
     const options = { barrierDismissible: true, name: 'bottom-sheet', label: 'Choose a photo' };
-    render(<NavigatorHost root={<div />} />);
+    const { container } = render(<NavigatorHost root={<div />} />);
     act(() => Navigator.drawAhead('sheet', <Sheet text="drawn ahead" />, options));
-    const drawn = document.querySelector('.route-dialog');
-    expect(drawn).not.toBeNull();
-    expect([screen.queryByRole('dialog'), document.querySelector('[data-route]'), Navigator.routes(), starts]).toEqual([null, null, [], 0]);
+    const drawn = container.lastElementChild;
+    expect(drawn?.textContent).toBe('drawn ahead');
+    const found = ['.route-dialog', '[data-route]', '[data-testid="dialog-barrier"]'].map((s) => document.querySelector(s));
+    expect([screen.queryByRole('dialog'), found, Navigator.routes(), starts]).toEqual([null, [null, null, null], [], 0]);
 
     let closed = false;
     act(() => void Navigator.showDialog(<Sheet text="Album" />, { ...options, ahead: 'sheet' }).then(() => (closed = true)));

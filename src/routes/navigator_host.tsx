@@ -32,13 +32,18 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
 function DialogRoute({ entry, hidden, covered }: { entry: Pick<RouteEntry, 'id' | 'name' | 'label' | 'element' | 'barrierDismissible'> & { shownAt?: number }; hidden: boolean; covered: boolean }) {
   const body = useRef<HTMLDivElement>(null);
   useDialogName(body, `dialog-title-${entry.id}`, entry.label);
-  // Drawn ahead, it has no shownAt and is no route yet (nothing looking for the dialog finds it).
+  // Drawn ahead, it has no shownAt and is no route yet: nothing that looks for a dialog finds it.
   const shown = entry.shownAt !== undefined;
   return (
-    <div className={hidden ? 'route-dialog covered' : 'route-dialog'} data-route={shown ? entry.name : undefined} aria-hidden={covered || undefined} inert={covered || undefined}>
+    <div
+      className={shown ? (hidden ? 'route-dialog covered' : 'route-dialog') : undefined}
+      data-route={shown ? entry.name : undefined}
+      aria-hidden={covered || undefined}
+      inert={covered || undefined}
+    >
       <div
         className="route-barrier"
-        data-testid="dialog-barrier"
+        data-testid={shown ? 'dialog-barrier' : undefined}
         onClick={() => {
           if (entry.barrierDismissible && Navigator.topId() === entry.id && !isSecondTapSince(entry.shownAt ?? 0)) Navigator.pop();
         }}
