@@ -99,6 +99,8 @@ async function firstTap(browser: Browser, target: Target): Promise<FirstTap> {
 
 interface TabsRun {
   visits: number[];
+  /** The same first visits, to the tab's own screen painted (its pictures drawn or not). */
+  visitScreens: number[];
   /** The first is the return to the studio after the visits. */
   warm: number[];
   /** Each tab at rest, in tab order (app only). */
@@ -109,9 +111,12 @@ const SHOP_REST_MS = 6000;
 
 async function tabs(browser: Browser, page: Page, target: Target, withRest: boolean): Promise<TabsRun> {
   const visits: number[] = [];
+  const visitScreens: number[] = [];
   for (const i of [1, 2, 3]) {
     const [answer, picture] = target.visit(i);
+    await watch(page, `visitScreen${i}`, target.tabScreen(i));
     visits.push(tapToPaint(await tap(page, `visit${i}`, target.tab(i), answer, picture)));
+    visitScreens.push(tapToPaint(await markOf(page, `visitScreen${i}`)));
     await quiet(page);
   }
   const warm: number[] = [];
@@ -119,7 +124,7 @@ async function tabs(browser: Browser, page: Page, target: Target, withRest: bool
     warm.push(tapToPaint(await tap(page, `warm${n}`, target.tab(i), `[data-tab="${i}"]:not([hidden])`)));
     await quiet(page, 200);
   }
-  if (!withRest) return { visits, warm };
+  if (!withRest) return { visits, visitScreens, warm };
   const rest: RestCost[] = [];
   for (const i of [0, 1, 2, 3]) {
     await tapAt(page, target.tab(i));
@@ -127,7 +132,7 @@ async function tabs(browser: Browser, page: Page, target: Target, withRest: bool
     // The shop over two of its carousel's slides, so that the stretch between them is measured too.
     rest.push(await restCost(browser, page, i === 1 ? SHOP_REST_MS : 2000));
   }
-  return { visits, warm, rest };
+  return { visits, visitScreens, warm, rest };
 }
 
 const RESULT = '[data-route="/ai_result"]';
@@ -245,6 +250,8 @@ try {
   row('that tap, pointerdown to the tab\'s screen painted', first.map((f) => f.map((r) => r.screen)), '');
   const visitNames = [`${en.tab1}, tap to its first goods picture decoded`, `${en.tab3}, tap to its first cover decoded`, `${en.tab4}, tap to its screen`];
   for (const [n, name] of visitNames.entries()) row(`first visit of ${name}`, runs.map((r) => r.map((x) => x.visits[n])), 'at most 1.5x');
+  // A picture decoded ahead is drawn in the tap's first frame, but decode() answers a frame later.
+  for (const [n, name] of [en.tab1, en.tab3].entries()) row(`the same for ${name}, to its screen painted`, runs.map((r) => r.map((x) => x.visitScreens[n])), '');
   row(`first return to ${en.tab2} (after the other tabs)`, runs.map((r) => r.map((x) => x.warm[0])), 'at most 1.5x');
   row('warm tab switch', runs.map((r) => r.flatMap((x) => x.warm)), 'at most 1.3x');
   const results = runs[2].map((r) => r.result).filter((r) => r !== undefined);
