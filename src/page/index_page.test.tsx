@@ -15,26 +15,18 @@ vi.mock('../platform/app_exit', () => ({ closeApp: vi.fn() }));
 const draws = vi.hoisted(() => ({ studio: 0, shop: 0, gallery: 0, member: 0 }));
 const starts = vi.hoisted(() => ({ shop: 0, gallery: 0 }));
 vi.mock('./ai_page', () => ({ default: () => (draws.studio++, <p>studio</p>) }));
-vi.mock('./home_shop_page', async () => {
+const counted = vi.hoisted(() => async (name: 'shop' | 'gallery') => {
   const { useEffect } = await import('react');
   return {
-    default: function Shop() {
-      draws.shop++;
-      useEffect(() => void starts.shop++, []);
-      return <p>shop</p>;
+    default: function StandIn() {
+      draws[name]++;
+      useEffect(() => void starts[name]++, []);
+      return <p>{name}</p>;
     },
   };
 });
-vi.mock('./tx_home_page', async () => {
-  const { useEffect } = await import('react');
-  return {
-    default: function Gallery() {
-      draws.gallery++;
-      useEffect(() => void starts.gallery++, []);
-      return <p>gallery</p>;
-    },
-  };
-});
+vi.mock('./home_shop_page', () => counted('shop'));
+vi.mock('./tx_home_page', () => counted('gallery'));
 vi.mock('./tab_prefetch', () => ({ prefetchTabData: () => Promise.resolve() }));
 vi.mock('./member_page', async () => {
   const { AppConfig: config } = await import('../config/app_config');
