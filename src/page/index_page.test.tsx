@@ -93,7 +93,7 @@ describe('member tab', () => {
     AppConfig.token = 'signed-in';
     state.onTabTap(3);
     expect(state.currentIndex).toBe(3);
-    expect([...state.tabsView.built].sort()).toEqual([0, 1, 3]);
+    expect([...state.built].sort()).toEqual([0, 1, 3]);
   });
 });
 

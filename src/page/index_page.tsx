@@ -61,21 +61,19 @@ const TabButton = memo(function TabButton({ icon, label, selected, onTap }: { ic
   );
 });
 
-/** What the tab screens are drawn from: a new object at each tap, so that drawing them can lag behind it. */
-interface TabsView {
-  /** Tabs whose screens are in the page: shown once, or built ahead. They stay built (hidden) from then on. */
-  readonly built: ReadonlySet<number>;
-  /** Tabs that have been shown once. A tab built ahead is drawn but not started (no effects) until then. */
-  readonly visited: ReadonlySet<number>;
-  /** How often each tab that is drawn anew when shown has been selected. */
-  readonly shows: readonly number[];
-}
-
 export class _IndexPageState extends ScreenState {
   currentIndex = 0;
   /** One handler per tab, the same at every draw, so a tap redraws only the two buttons whose selection changes. */
   readonly taps = tabs.map((_, i) => () => this.onTabTap(i));
-  tabsView: TabsView = { built: new Set([0]), visited: new Set([0]), shows: [1, 0, 0, 0] };
+  /**
+   * Tabs whose screens are in the page: shown once, or built ahead. They stay built (hidden) from then on. A
+   * new set when one is added, so that drawing the new one can lag behind the tap.
+   */
+  built: ReadonlySet<number> = new Set([0]);
+  /** Tabs that have been shown once. A tab built ahead is drawn but not started (no effects) until then. */
+  visited: ReadonlySet<number> = new Set([0]);
+  /** How often each tab that is drawn anew when shown has been selected. */
+  shows: readonly number[] = [1, 0, 0, 0];
   readonly shown = tabs.map((_, i) => new TabShown(i === 0));
   lastBackPress: number | undefined = undefined;
   privacyDialogShown = false;
@@ -115,8 +113,8 @@ export class _IndexPageState extends ScreenState {
 
   /** Builds a tab that has not been shown yet, hidden and not started, in a render that a tap interrupts. */
   build(i: number): void {
-    if (!this.mounted || this.tabsView.built.has(i)) return;
-    startTransition(() => this.setState(() => (this.tabsView = { ...this.tabsView, built: new Set(this.tabsView.built).add(i) })));
+    if (!this.mounted || this.built.has(i)) return;
+    startTransition(() => this.setState(() => (this.built = new Set(this.built).add(i))));
   }
 
   onTabTap(i: number): void {
@@ -127,10 +125,11 @@ export class _IndexPageState extends ScreenState {
     this.setState(() => {
       this.currentIndex = i;
       this.shown.forEach((tab, j) => tab.set(j === i));
-      // The same view when there is nothing new to draw, so a switch to a kept tab renders no tab at all.
-      const visited = this.tabsView.visited.has(i) ? this.tabsView.visited : new Set(this.tabsView.visited).add(i);
-      if (this.tabsView.built.has(i) && visited === this.tabsView.visited && !tabs[i].redrawnWhenShown) return;
-      this.tabsView = { built: new Set(this.tabsView.built).add(i), visited, shows: this.tabsView.shows.map((n, j) => (j === i ? n + 1 : n)) };
+      // Only what is new is replaced, so a switch to a kept tab renders no tab at all, and the first visit of
+      // a tab built ahead renders no deferred second pass.
+      if (!this.built.has(i)) this.built = new Set(this.built).add(i);
+      if (!this.visited.has(i)) this.visited = new Set(this.visited).add(i);
+      if (tabs[i].redrawnWhenShown) this.shows = this.shows.map((n, j) => (j === i ? n + 1 : n));
     });
   }
 
@@ -180,15 +179,15 @@ export default function IndexPage() {
   // render that a tap interrupts, and its effects (a first visit's loading) run after that is painted. A
   // tab drawn anew when shown is redrawn with the tap, so it never shows what it showed before for a frame.
   // A tab built ahead is started with the tap that first shows it (its effects run then, as on a first draw).
-  const view = useDeferredValue(state.tabsView);
+  const built = useDeferredValue(state.built);
   return (
     <div className="index-page">
       <main className="index-pages">
         {tabs.map((tab, i) =>
-          state.tabsView.built.has(i) ? (
+          state.built.has(i) ? (
             <section key={tab.label} className="index-tab-page" hidden={i !== state.currentIndex} data-tab={i}>
               <TabShownContext.Provider value={state.shown[i]}>
-                {view.built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? state.tabsView.shows[i] : 0} ahead={i !== 0} started={state.tabsView.visited.has(i)} />}
+                {built.has(i) && <TabScreen build={tab.build} shows={tab.redrawnWhenShown ? state.shows[i] : 0} ahead={i !== 0} started={state.visited.has(i)} />}
               </TabShownContext.Provider>
             </section>
           ) : null,
