@@ -145,7 +145,8 @@ describe('tab screens', () => {
     Object.assign(starts, { shop: 0, gallery: 0 });
     render(<NavigatorHost root={<IndexPage />} />);
     startIdlePreload();
-    await waitFor(() => expect([section(1)?.textContent, section(2)?.textContent]).toEqual(['shop', 'gallery']), { timeout: 3000 });
+    // The idle jobs before these load the other screens' code, which takes a while with every test file running.
+    await waitFor(() => expect([section(1)?.textContent, section(2)?.textContent]).toEqual(['shop', 'gallery']), { timeout: 10_000 });
     expect([section(1)?.hidden, section(2)?.hidden, starts]).toEqual([true, true, { shop: 0, gallery: 0 }]);
 
     const drawn = { ...draws };

@@ -31,12 +31,30 @@ export interface DialogOptions {
   onBack?: () => void;
 }
 
+/** A dialog drawn ahead of its showing: the route it becomes, but for its settling and showing time. */
+export interface DrawnAhead {
+  readonly key: string;
+  readonly entry: Omit<RouteEntry, 'settle' | 'shownAt'>;
+}
+
+function dialogEntry(element: ReactNode, options: DialogOptions): Omit<RouteEntry, 'id' | 'settle' | 'shownAt'> {
+  return {
+    kind: 'dialog',
+    name: options.name ?? 'dialog',
+    label: options.label,
+    element,
+    barrierDismissible: options.barrierDismissible,
+    backDismissible: options.backDismissible ?? true,
+    backInterceptor: options.onBack,
+  };
+}
+
 type Listener = () => void;
 
 class NavigatorStore {
   private stack: RouteEntry[] = [];
   /** Dialogs drawn ahead, hidden and not started, each under the key that shows it. */
-  private ahead: { key: string; id: number; element: ReactNode; options: DialogOptions }[] = [];
+  private ahead: DrawnAhead[] = [];
   private listeners = new Set<Listener>();
   private nextId = 1;
   private rootInterceptor: (() => void) | undefined;
@@ -67,7 +85,7 @@ class NavigatorStore {
   }
 
   /** The dialogs drawn ahead: the same list until one is drawn or shown. */
-  drawnAhead(): readonly { key: string; id: number; element: ReactNode; options: DialogOptions }[] {
+  drawnAhead(): readonly DrawnAhead[] {
     return this.ahead;
   }
 
@@ -76,7 +94,7 @@ class NavigatorStore {
    * `ahead` key then only brings it up, with the element it is given. One drawn under the key before goes.
    */
   drawAhead(key: string, element: ReactNode, options: DialogOptions): void {
-    this.ahead = [...this.ahead.filter((d) => d.key !== key), { key, id: this.nextId++, element, options }];
+    this.ahead = [...this.ahead.filter((d) => d.key !== key), { key, entry: { ...dialogEntry(element, options), id: this.nextId++ } }];
     this.changed();
   }
 
@@ -94,18 +112,7 @@ class NavigatorStore {
   showDialog<T = unknown>(element: ReactNode, options: DialogOptions & { ahead?: string }): Promise<T | undefined> {
     const drawn = this.ahead.find((d) => d.key === options.ahead);
     if (drawn) this.ahead = this.ahead.filter((d) => d !== drawn);
-    return this.push<T>(
-      {
-        kind: 'dialog',
-        name: options.name ?? 'dialog',
-        label: options.label,
-        element,
-        barrierDismissible: options.barrierDismissible,
-        backDismissible: options.backDismissible ?? true,
-        backInterceptor: options.onBack,
-      },
-      drawn?.id,
-    );
+    return this.push<T>(dialogEntry(element, options), drawn?.entry.id);
   }
 
   /** Removes the top route; false when only the main screen is left. */

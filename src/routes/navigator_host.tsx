@@ -29,7 +29,7 @@ function ScreenRoute({ entry, hidden, covered }: { entry: RouteEntry; hidden: bo
   );
 }
 
-function DialogRoute({ entry, hidden, covered }: { entry: Pick<RouteEntry, 'id' | 'name' | 'label' | 'element' | 'barrierDismissible'> & { shownAt?: number }; hidden: boolean; covered: boolean }) {
+function DialogRoute({ entry, hidden, covered }: { entry: Omit<RouteEntry, 'settle' | 'shownAt'> & { shownAt?: number }; hidden: boolean; covered: boolean }) {
   const body = useRef<HTMLDivElement>(null);
   useDialogName(body, `dialog-title-${entry.id}`, entry.label);
   // Drawn ahead, it has no shownAt and is no route yet: nothing that looks for a dialog finds it.
@@ -88,9 +88,9 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
             </Activity>
           ),
         ),
-        ...ahead.map(({ id, element, options }) => (
-          <Activity key={id} mode="hidden">
-            <DialogRoute entry={{ id, element, name: options.name ?? 'dialog', label: options.label, barrierDismissible: options.barrierDismissible }} hidden={false} covered={false} />
+        ...ahead.map(({ entry }) => (
+          <Activity key={entry.id} mode="hidden">
+            <DialogRoute entry={entry} hidden={false} covered={false} />
           </Activity>
         )),
       ]}

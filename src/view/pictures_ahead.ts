@@ -7,8 +7,9 @@ const decoded = new Set<string>();
 export function decodeAhead(urls: readonly string[]): Promise<unknown> {
   return Promise.allSettled(
     urls.map((url) => {
-      const image = held.get(url) ?? new Image();
-      if (!held.has(url)) {
+      let image = held.get(url);
+      if (!image) {
+        image = new Image();
         image.src = url;
         held.set(url, image);
       }

@@ -59,7 +59,7 @@ describe('the photo chooser', () => {
   it('drawn ahead, is brought up by the next chooser with the same note, which draws it ahead again once it has closed', async () => {
     render(<NavigatorHost root={<div />} />);
     act(() => ChooseImage.drawAhead({ statesAiRetention: true }));
-    const drawn = Navigator.drawnAhead().map((d) => d.id);
+    const drawn = Navigator.drawnAhead().map((d) => d.entry.id);
     act(() => new ChooseImage(() => undefined, { statesAiRetention: true }).chooseImage());
     expect([Navigator.routes().map((r) => r.id), Navigator.drawnAhead()]).toEqual([drawn, []]);
     expect(screen.getByText('Photos go after 48 hours, pictures after 30 days.')).toBeTruthy();
