@@ -1,5 +1,4 @@
-import { expect } from '@playwright/test';
-import { BACKEND } from '../helpers/ports';
+import { expect, type Response } from '@playwright/test';
 import { giveAiOrder, givePoints } from './backend_state';
 import { en, type Probe, type Sweep } from './kit';
 
@@ -32,12 +31,6 @@ async function applyStyle(s: Sweep, code: string): Promise<void> {
 async function withResult(s: Sweep): Promise<void> {
   await resultScreen(s);
   await applyStyle(s, '8');
-}
-
-/** The back-end's count of pictures made, as its home list gives it ("1,234"). */
-async function aiCount(): Promise<number> {
-  const home = (await (await fetch(`${BACKEND}/mobile-api/home/list`)).json()) as { data: { aiCount: string } };
-  return Number(home.data.aiCount.replace(/\D/g, ''));
 }
 
 let pointsBefore = '';
@@ -96,16 +89,23 @@ export const studioProbes: Probe[] = [
     act: (s) => s.reload(),
     shows: ['kept'],
     kept: (s) => s.page.getByTestId('ai-points'),
-    // The count grows while the other lanes make pictures: the one shown lies between the counts before and after.
+    // The other lanes make and delete pictures meanwhile: the count shown is one the reloaded app was given.
     retry: async (s) => {
-      const before = await aiCount();
-      await s.reload();
-      await expect(async () => {
-        const shown = Number((await s.tab(0).locator('.ai-count').textContent())?.replace(/\D/g, ''));
-        expect(shown).toBeGreaterThanOrEqual(before);
-        expect(shown).toBeLessThanOrEqual(await aiCount());
-        // The count is asked for once the reloaded studio is idle, which takes a while with every lane busy.
-      }).toPass({ timeout: 10_000 });
+      const given: string[] = [];
+      const listen = (r: Response) => {
+        if (r.url().endsWith('/home/list')) void r.json().then((b: { data?: { aiCount?: string } }) => given.push(b.data?.aiCount ?? ''), () => undefined);
+      };
+      s.page.on('response', listen);
+      try {
+        await s.reload();
+        await expect(async () => {
+          const shown = (await s.tab(0).locator('.ai-count').textContent())?.trim() ?? '';
+          expect(given.some((count) => count !== '' && shown.endsWith(count))).toBe(true);
+          // The count is asked for once the reloaded studio is idle, which takes a while with every lane busy.
+        }).toPass({ timeout: 10_000 });
+      } finally {
+        s.page.off('response', listen);
+      }
     },
   },
   {
