@@ -60,11 +60,14 @@ interface SeenText {
   element: HTMLElement;
   /** Its lines on screen. */
   rects: DOMRect[];
+  /** The centre of its first line, within the screen's width: the point the measures look under. */
+  x: number;
+  y: number;
 }
 
 /**
  * Puts into the page (once per document) the walk both text measures make: every text of the routes that
- * are not covered, visible, with the boxes of its lines.
+ * are not covered, visible, with the boxes of its lines, whose first line's centre is on screen.
  */
 async function defineSeenTexts(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -79,7 +82,10 @@ async function defineSeenTexts(page: Page): Promise<void> {
         const range = document.createRange();
         range.selectNodeContents(node);
         const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
-        if (rects.length > 0) seen.push({ text, element, rects });
+        if (rects.length === 0) continue;
+        const x = Math.min(Math.max(rects[0].left + rects[0].width / 2, 0), innerWidth - 1);
+        const y = rects[0].top + rects[0].height / 2;
+        if (y >= 0 && y < innerHeight) seen.push({ text, element, rects, x, y });
       }
       return seen;
     };
@@ -141,11 +147,7 @@ export async function measureContrast(page: Page): Promise<ContrastFinding[]> {
     style.textContent = '* { pointer-events: auto !important; }';
     document.head.appendChild(style);
     const found: { text: string; color: string; background: string; ratio: number; needed: number }[] = [];
-    for (const { text, element, rects } of (window as unknown as { seenTexts: () => SeenText[] }).seenTexts()) {
-      const rect = rects[0];
-      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), innerWidth - 1);
-      const y = rect.top + rect.height / 2;
-      if (y < 0 || y >= innerHeight) continue;
+    for (const { text, element, x, y } of (window as unknown as { seenTexts: () => SeenText[] }).seenTexts()) {
       const stack = document.elementsFromPoint(x, y);
       const from = stack.indexOf(element);
       if (from < 0) continue; // covered by something else
@@ -269,13 +271,9 @@ export async function measureTextFit(page: Page): Promise<string[]> {
     const style = document.createElement('style');
     style.textContent = '* { pointer-events: auto !important; }';
     document.head.appendChild(style);
-    for (const { text, element, rects } of (window as unknown as { seenTexts: () => SeenText[] }).seenTexts()) {
-      const first = rects[0];
-      const cx = Math.min(Math.max(first.left + first.width / 2, 0), innerWidth - 1);
-      const cy = first.top + first.height / 2;
-      if (cy < 0 || cy >= innerHeight) continue;
+    for (const { text, element, rects, x, y } of (window as unknown as { seenTexts: () => SeenText[] }).seenTexts()) {
       // Under another layer (a bar the list scrolls under): not what is seen.
-      const top = document.elementFromPoint(cx, cy);
+      const top = document.elementFromPoint(x, y);
       if (!top || !(element.contains(top) || top.contains(element))) continue;
       const name = text.slice(0, 30);
       // What of the text is drawn: its lines within every box above it that clips.
